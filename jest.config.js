@@ -1,0 +1,24 @@
+// Two projects: `unit` runs under jest-expo (React Native environment, no real network);
+// `node` runs tests that speak real HTTP to 127.0.0.1 (the API client, the sandbox).
+const expoPreset = 'jest-expo';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      preset: expoPreset,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/react-native|native-base|redux-saga|@redux-saga/.*|dayjs|reselect|react-redux|redux|immer))',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+    },
+  ],
+};

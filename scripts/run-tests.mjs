@@ -1,0 +1,63 @@
+// Runs every suite in turn (typecheck, lint, jest projects, browser journeys) and ends with one
+// line "N passed, N failed". A stage that fails without counted tests counts as one failure.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const stages = [];
+let passed = 0;
+let failed = 0;
+
+function run(name, command, args, env = {}) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function stage(name, command, args) {
+  const ok = run(name, command, args);
+  stages.push([name, ok]);
+  if (ok) passed += 1;
+  else failed += 1;
+}
+
+function jestStage() {
+  mkdirSync('test-results', { recursive: true });
+  const out = 'test-results/jest.json';
+  rmSync(out, { force: true });
+  const ok = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
+  let counted = false;
+  if (existsSync(out)) {
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+    counted = true;
+    if (!ok && report.numFailedTests === 0) failed += 1; // a suite that failed to run
+  }
+  if (!counted && !ok) failed += 1;
+  stages.push(['jest', ok]);
+}
+
+function e2eStage() {
+  if (!existsSync('e2e/run.mjs')) return;
+  mkdirSync('test-results', { recursive: true });
+  const out = 'test-results/e2e.json';
+  rmSync(out, { force: true });
+  const ok = run('e2e', 'node', ['e2e/run.mjs'], { E2E_REPORT: out });
+  if (existsSync(out)) {
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    passed += report.passed;
+    failed += report.failed;
+    if (!ok && report.failed === 0) failed += 1;
+  } else if (!ok) failed += 1;
+  stages.push(['e2e', ok]);
+}
+
+stage('typecheck', 'npm', ['run', '--silent', 'typecheck']);
+stage('lint', 'npm', ['run', '--silent', 'lint']);
+jestStage();
+e2eStage();
+
+console.log('\nStages:');
+for (const [name, ok] of stages) console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${name}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
