@@ -19,6 +19,10 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+      moduleNameMapper: {
+        '^expo-constants$': '<rootDir>/jest/node-stubs/expo-constants.js',
+        '^react-native$': '<rootDir>/jest/node-stubs/react-native.js',
+      },
     },
   ],
 };

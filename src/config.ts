@@ -19,10 +19,10 @@ function embeddedSettings(): Partial<SettingsRecord> {
   return result;
 }
 
-// A web build served by the sandbox may be given relative URLs ("/api"): they resolve against
-// the page's own origin, so one build works on whatever port serves it.
+// A web build served by the sandbox may be given relative URLs ("/api", or "" for the origin
+// itself): they resolve against the page's own origin, so one build works on any port.
 function absolute(value: string): string {
-  if (!value.startsWith('/')) return value;
+  if (value !== '' && !value.startsWith('/')) return value;
   const location = (globalThis as { location?: { origin?: string } }).location;
   return location?.origin ? `${location.origin}${value}` : `http://127.0.0.1:8080${value}`;
 }

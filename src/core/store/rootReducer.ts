@@ -1,10 +1,32 @@
 import { combineReducers } from 'redux';
 
+import { episodesReducer } from '../../catalogue/episodesReducer';
+import { seasonsReducer } from '../../catalogue/seasonsReducer';
+import { showsReducer } from '../../catalogue/showsReducer';
+import { authReducer } from '../auth/reducer';
+import { reducer as modalsReducer } from '../../features/modals/reducer';
+import { showDetailsReducer } from '../../features/showDetails/reducer';
+import { syncReducer } from '../../features/sync/reducer';
+import { episodeTrackerReducer } from '../../features/tracker/reducer';
+import { trailersReducer } from '../../features/trailers/reducer';
+import { userRatingsReducer } from '../../features/userRatings/reducer';
+import { watchlistReducer } from '../../features/watchlist/reducer';
+
 // The slices in the order the root reducer combines them. Features add their slice here, in
 // its place, as they are built.
 export const rootReducer = combineReducers({
   // shows, seasons, episodes, watchlist, onboarding, auth, episodeTracker, showDetails,
   // episodeDetails, app, trakt, signIn, sync, modals, inAppNotifications, myShows, settings,
   // appRating, discover, statistics, userRatings, showSharing, trailers, experiments
-  placeholder: (state: null = null) => state,
+  shows: showsReducer,
+  seasons: seasonsReducer,
+  episodes: episodesReducer,
+  watchlist: watchlistReducer,
+  auth: authReducer,
+  episodeTracker: episodeTrackerReducer,
+  showDetails: showDetailsReducer,
+  sync: syncReducer,
+  modals: modalsReducer,
+  userRatings: userRatingsReducer,
+  trailers: trailersReducer,
 });

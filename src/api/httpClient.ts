@@ -1,0 +1,50 @@
+import { create as createAxios, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { getApiToken, type WithAuth } from '../core/auth/selectors';
+import { parseFailure, parseResponse } from './responseBody';
+
+export const API_TIMEOUT_MS = 25_000;
+
+/** The store as the client sees it: only the session's token is read. */
+export interface TokenSource {
+  getState(): WithAuth;
+}
+
+export interface HttpSettings {
+  readonly baseUrl: string;
+  readonly versionName: string;
+  readonly timeout: number;
+}
+
+/**
+ * The HTTP client under the backend API: base URL, time-out, default headers, the bearer token
+ * and the body step. A header the request already carries wins over each added one.
+ */
+export function createHttpClient(store: TokenSource, settings: HttpSettings): AxiosInstance {
+  const client = createAxios({
+    baseURL: settings.baseUrl,
+    timeout: settings.timeout,
+    // Request headers of the same name (in any letter case) replace these.
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'X-App-Version': settings.versionName,
+    },
+    // Bodies arrive as text and are parsed by the response step alone.
+    responseType: 'text',
+    transformResponse: [],
+  });
+
+  // The token is read at send time, so a later registration or switch of user applies to the
+  // next request without a new client.
+  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    const token = getApiToken(store.getState());
+    if (token !== undefined && token !== '' && !config.headers.has('Authorization')) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    return config;
+  });
+
+  client.interceptors.response.use(parseResponse('camelCase'), parseFailure('camelCase'));
+  return client;
+}

@@ -1,0 +1,44 @@
+import { combineReducers } from 'redux';
+
+import { type AnyAction } from '../core/store/actions';
+import { createReducer, on } from '../core/store/createReducer';
+import { isPlainRecord } from './deepEqual';
+import { mergeTable } from './deepMerge';
+import { FETCH_SHOW_DETAILS_SUCCESS, ONBOARDING_FETCH_SEASONS_SUCCESS } from './entityActionTypes';
+import { appendMissing, idsOf, resultOf, tableIds, tableOf } from './entityPayload';
+import type { Season, SeasonId, Table } from './types';
+
+export interface SeasonsState {
+  readonly byId: Table<Season>;
+  readonly all: readonly SeasonId[];
+}
+
+const emptyTable: Table<Season> = {};
+const noIds: readonly SeasonId[] = [];
+
+function mergeSeasons(state: Table<Season>, action: AnyAction): Table<Season> {
+  const incoming = tableOf(action, 'seasons');
+  return incoming ? mergeTable(state, incoming) : state;
+}
+
+function appendFromTable(state: readonly SeasonId[], action: AnyAction): readonly SeasonId[] {
+  const incoming = tableOf(action, 'seasons');
+  return incoming ? appendMissing(state, tableIds(incoming)) : state;
+}
+
+// Result of the onboarding seasons: show id → list of season ids.
+function appendFromResult(state: readonly SeasonId[], action: AnyAction): readonly SeasonId[] {
+  const result = resultOf(action);
+  if (!isPlainRecord(result)) return state;
+  return appendMissing(state, Object.values(result).flatMap(idsOf));
+}
+
+export const seasonsReducer = combineReducers({
+  byId: createReducer(emptyTable, [
+    on([FETCH_SHOW_DETAILS_SUCCESS, ONBOARDING_FETCH_SEASONS_SUCCESS], mergeSeasons),
+  ]),
+  all: createReducer(noIds, [
+    on(FETCH_SHOW_DETAILS_SUCCESS, appendFromTable),
+    on(ONBOARDING_FETCH_SEASONS_SUCCESS, appendFromResult),
+  ]),
+});

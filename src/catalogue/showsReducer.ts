@@ -1,0 +1,65 @@
+import { combineReducers } from 'redux';
+
+import { type AnyAction } from '../core/store/actions';
+import { createReducer, on } from '../core/store/createReducer';
+import { mergeTable } from './deepMerge';
+import {
+  FETCH_SHOW_DETAILS_SUCCESS,
+  ONBOARDING_FETCH_SEASONS_SUCCESS,
+  SHOW_BEARING_ACTIONS,
+} from './entityActionTypes';
+import { appendMissing, idsOf, isId, resultOf, tableOf } from './entityPayload';
+import { isPlainRecord } from './deepEqual';
+import type { Show, ShowId, Table } from './types';
+
+export interface ShowsState {
+  readonly byId: Table<Show>;
+  /** Newest arrivals first. */
+  readonly all: readonly ShowId[];
+  /** Shows whose full details have been fetched. */
+  readonly full: readonly ShowId[];
+}
+
+const emptyTable: Table<Show> = {};
+const noIds: readonly ShowId[] = [];
+
+function mergeShows(state: Table<Show>, action: AnyAction): Table<Show> {
+  const incoming = tableOf(action, 'shows');
+  return incoming ? mergeTable(state, incoming) : state;
+}
+
+// The onboarding seasons come as show id → season ids. A show not known yet is created with
+// its id and `seasons` only, so every stored show still carries its id.
+function mergeOnboardingSeasons(state: Table<Show>, action: AnyAction): Table<Show> {
+  const result = resultOf(action);
+  if (!isPlainRecord(result)) return state;
+  const incoming: Record<string, Show> = {};
+  for (const key of Object.keys(result)) {
+    const id = Number(key);
+    if (!Number.isFinite(id)) continue;
+    incoming[key] = { id, seasons: idsOf(result[key]) };
+  }
+  return mergeTable(state, incoming);
+}
+
+function newestFirst(state: readonly ShowId[], action: AnyAction): readonly ShowId[] {
+  const arrived = idsOf(resultOf(action));
+  if (arrived.length === 0) return state;
+  const out = [...new Set([...arrived, ...state])];
+  const unchanged = out.length === state.length && out.every((id, i) => id === state[i]);
+  return unchanged ? state : out;
+}
+
+function markFull(state: readonly ShowId[], action: AnyAction): readonly ShowId[] {
+  const id = resultOf(action);
+  return isId(id) ? appendMissing(state, [id]) : state;
+}
+
+export const showsReducer = combineReducers({
+  byId: createReducer(emptyTable, [
+    on(SHOW_BEARING_ACTIONS, mergeShows),
+    on(ONBOARDING_FETCH_SEASONS_SUCCESS, mergeOnboardingSeasons),
+  ]),
+  all: createReducer(noIds, [on(SHOW_BEARING_ACTIONS, newestFirst)]),
+  full: createReducer(noIds, [on(FETCH_SHOW_DETAILS_SUCCESS, markFull)]),
+});

@@ -1,0 +1,92 @@
+import { isPlainRecord } from '../../catalogue/deepEqual';
+import type { AnyAction } from '../../core/store/actions';
+import type { AnalyticsProperties } from '../../platform/analytics';
+
+/** One action that becomes an event: its name and how properties are drawn from the action. */
+export interface EventRule {
+  readonly type: string;
+  readonly event: string;
+  readonly properties?: (payload: unknown) => AnalyticsProperties | undefined;
+  /** Whether the meta's `origin` joins the properties. */
+  readonly origin?: boolean;
+}
+
+type Value = string | number | boolean;
+const isValue = (value: unknown): value is Value =>
+  typeof value === 'string' ||
+  typeof value === 'boolean' ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+/** The payload itself under `key`. */
+const whole =
+  (key: string) =>
+  (payload: unknown): AnalyticsProperties | undefined =>
+    isValue(payload) ? { [key]: payload } : undefined;
+
+/** One member of the payload record. */
+const member =
+  (key: string) =>
+  (payload: unknown): AnalyticsProperties | undefined => {
+    const value = isPlainRecord(payload) ? payload[key] : undefined;
+    return isValue(value) ? { [key]: value } : undefined;
+  };
+
+/** Every plain member of the payload record. */
+const members = (payload: unknown): AnalyticsProperties | undefined => {
+  if (!isPlainRecord(payload)) return undefined;
+  const out: Record<string, Value> = {};
+  for (const [key, value] of Object.entries(payload)) if (isValue(value)) out[key] = value;
+  return out;
+};
+
+export const EVENT_RULES: readonly EventRule[] = [
+  { type: 'TRAKT/SYNC_REQUEST', event: 'Track Sync Requested' },
+  {
+    type: 'WATCHLIST/ADD_REQUEST',
+    event: 'Watchlist Item Added',
+    properties: whole('showId'),
+    origin: true,
+  },
+  {
+    type: 'WATCHLIST/DELETE_REQUEST',
+    event: 'Watchlist Item Removed',
+    properties: whole('showId'),
+    origin: true,
+  },
+  {
+    type: 'TRACKER/ADD_EPISODE_REQUEST',
+    event: 'Episode Tracked',
+    properties: member('episodeId'),
+    origin: true,
+  },
+  {
+    type: 'TRACKER/DELETE_EPISODE_REQUEST',
+    event: 'Episode Untracked',
+    properties: whole('episodeId'),
+    origin: true,
+  },
+  {
+    type: 'TRACKER/ADD_SEASON_REQUEST',
+    event: 'Season Tracked',
+    properties: member('seasonId'),
+    origin: true,
+  },
+  {
+    type: 'TRACKER/DELETE_SEASON_REQUEST',
+    event: 'Season Untracked',
+    properties: member('seasonId'),
+    origin: true,
+  },
+  { type: 'RATING/SHOW', event: 'Rating Dialog Viewed' },
+  { type: 'RATING/SUBMIT_RATING', event: 'Rating Submitted', properties: whole('rating') },
+  { type: 'ONBOARDING/FINISH', event: 'Onboarding Finished' },
+  { type: 'SHOWS/RATINGS/ADD_REQUEST', event: 'Show Rated', properties: members },
+];
+
+/** The properties of the event an action becomes; undefined when it has none. */
+export function propertiesOf(rule: EventRule, action: AnyAction): AnalyticsProperties | undefined {
+  const fromPayload = rule.properties?.(action.payload);
+  const origin = rule.origin && isPlainRecord(action.meta) ? action.meta.origin : undefined;
+  if (!isValue(origin)) return fromPayload;
+  return { ...fromPayload, origin };
+}

@@ -1,0 +1,3 @@
+export { analyticsEvent, setUserId, setupAnalytics } from './analytics';
+export { analyticsSaga } from './saga';
+export { withAnalytics, useScreenViewed } from './withAnalytics';

@@ -1,0 +1,7 @@
+/** The modals that can be shown, by key; the views live in src/ui/components/modals. */
+export type ModalKey = 'loading';
+
+export interface ModalsState {
+  /** The modal that is shown, or null. */
+  readonly active: ModalKey | null;
+}

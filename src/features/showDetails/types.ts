@@ -1,0 +1,19 @@
+import type { ShowId, Table } from '../../catalogue/types';
+
+/** Load status of one fetch. */
+export enum Status {
+  IDLE = 'idle',
+  LOADING = 'loading',
+  ERROR = 'error',
+}
+
+/** Every map is keyed by show id. */
+export interface ShowDetailsState {
+  readonly infoStatus: Table<Status>;
+  readonly trackerStatus: Table<Status>;
+  /** Similar shows as the backend sent them, less the show itself. */
+  readonly suggestions: Table<readonly ShowId[]>;
+  readonly suggestionsStatus: Table<Status>;
+  /** The header image picked for the show. */
+  readonly posters: Table<string>;
+}

@@ -1,0 +1,106 @@
+import { all, put } from 'redux-saga/effects';
+
+import type { ApiClient } from '../../api/ApiClient';
+import type { UserChanges } from '../../api/types';
+import { authActionNames } from '../../core/auth/actions';
+import { callMethod, platform, select } from '../../core/saga/effects';
+import { takeEveryCaught, takeLatestCaught } from '../../core/saga/policies';
+import type { AnyAction } from '../../core/store/actions';
+import { actions, actionNames, FCM_MESSAGE_RECEIVED } from './actions';
+import { shouldSync } from './selectors';
+import type { UserDetails } from './types';
+
+export const LAUNCH_SUCCESS = 'LAUNCH_SUCCESS';
+export const INFO_SYNC_ACTION = 'info-sync';
+
+export type SyncApi = Pick<ApiClient, 'getUserDetails' | 'updateUser'>;
+
+/** What the device has now, as the backend names it. */
+interface DeviceFacts {
+  readonly locale: string | undefined;
+  readonly timezone: string;
+  readonly gcmKey: string;
+}
+
+/** Only the facts that differ from what the backend holds. */
+export function changesFor(details: UserDetails, device: DeviceFacts): UserChanges {
+  return {
+    ...(device.locale !== undefined && device.locale !== details.locale
+      ? { locale: device.locale }
+      : {}),
+    ...(device.timezone !== details.timezone ? { timezone: device.timezone } : {}),
+    ...(device.gcmKey !== details.gcmKey ? { gcm_key: device.gcmKey } : {}),
+  };
+}
+
+const isInfoSync = (action: AnyAction): boolean => {
+  const data = (action.payload as { data?: unknown } | undefined)?.data;
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { action?: unknown }).action === INFO_SYNC_ACTION
+  );
+};
+
+/** Keeps the backend's device facts (token, time zone, locale) in step with the device. */
+export function syncSaga(api: SyncApi) {
+  function* syncIfDue() {
+    if (yield* select(shouldSync)) yield put(actions.requestData());
+  }
+
+  function* requestData() {
+    yield put(actions.requestData());
+  }
+
+  function* onPushMessage(action: AnyAction) {
+    if (isInfoSync(action)) yield put(actions.requestData());
+  }
+
+  // Every failure here is silent: the stamp stays as it was, so the next trigger tries again.
+  function* fetchDetails() {
+    let data;
+    try {
+      ({ data } = yield* callMethod(api, 'getUserDetails'));
+    } catch {
+      return;
+    }
+    yield put(actions.dataAvailable(data));
+  }
+
+  function* reconcile(action: AnyAction) {
+    if (action.error || typeof action.payload !== 'object' || action.payload === null) return;
+    const details = action.payload as UserDetails;
+    const { push, locale } = yield* platform();
+    let gcmKey;
+    try {
+      gcmKey = yield* callMethod(push, 'getToken');
+    } catch {
+      return;
+    }
+    if (!gcmKey) return;
+    const device: DeviceFacts = {
+      locale: locale.languageTags()[0],
+      timezone: locale.timeZone(),
+      gcmKey,
+    };
+    const changes = changesFor(details, device);
+    if (Object.keys(changes).length > 0) {
+      try {
+        yield* callMethod(api, 'updateUser', changes);
+      } catch {
+        return;
+      }
+    }
+    yield put(actions.synced());
+  }
+
+  return function* syncSaga() {
+    yield all([
+      takeEveryCaught(LAUNCH_SUCCESS, syncIfDue),
+      takeLatestCaught(authActionNames.switchUser, requestData),
+      takeEveryCaught(FCM_MESSAGE_RECEIVED, onPushMessage),
+      takeLatestCaught(actionNames.requestData, fetchDetails),
+      takeLatestCaught(actionNames.dataAvailable, reconcile),
+    ]);
+  };
+}

@@ -1,0 +1,108 @@
+import { episodes, type CatalogueState } from '../../catalogue/selectors';
+import type { EpisodeId, SeasonId, ShowId } from '../../catalogue/types';
+import { createAction, networkActionName, type Action } from '../../core/store/actions';
+
+/** The control that issued a tracking request. */
+export type TrackerOrigin =
+  | 'watchlist_swipe'
+  | 'episode_details'
+  | 'season_details'
+  | 'show_details'
+  | 'select_all'
+  | 'onboarding';
+
+/** Meta of every tracking request, passed on to its success and failure. */
+export interface TrackerMeta {
+  readonly showId: ShowId;
+  readonly origin: TrackerOrigin;
+}
+
+export interface AddEpisodePayload {
+  readonly episodeId: EpisodeId;
+  readonly includeNext: boolean;
+}
+
+export interface SeasonPayload {
+  readonly seasonId: SeasonId;
+  /** The season's released episodes when the request was made. */
+  readonly episodes: readonly EpisodeId[];
+}
+
+export const trackerActionNames = {
+  addEpisode: networkActionName('TRACKER/ADD_EPISODE'),
+  deleteEpisode: networkActionName('TRACKER/DELETE_EPISODE'),
+  addSeason: networkActionName('TRACKER/ADD_SEASON'),
+  deleteSeason: networkActionName('TRACKER/DELETE_SEASON'),
+} as const;
+export const actionNames = trackerActionNames;
+
+// Answers pass the request's meta on as it came, also when a caller sent none.
+type AnswerMeta = TrackerMeta | undefined;
+const metaOf = (_id: number, meta: AnswerMeta): AnswerMeta => meta;
+const idOf = (id: number, _meta: AnswerMeta): number => id;
+const errorOf = (error: Error, _meta: AnswerMeta): Error => error;
+const failureMeta = (_error: Error, meta: AnswerMeta): AnswerMeta => meta;
+
+// Only released episodes are marked locally by a season request: read from the store when the
+// action is made, so an announced episode never enters the tracked list through its season.
+const seasonPayload = (
+  seasonId: SeasonId,
+  _meta: TrackerMeta,
+  state: CatalogueState,
+): SeasonPayload => ({
+  seasonId,
+  episodes: episodes.bySeasonId.releasedIds(seasonId)(state),
+});
+const seasonMeta = (_seasonId: SeasonId, meta: TrackerMeta, _state: CatalogueState): TrackerMeta =>
+  meta;
+
+const names = trackerActionNames;
+
+export const trackerActions = {
+  addEpisode: {
+    request: createAction(
+      names.addEpisode.request,
+      (episodeId: EpisodeId, includeNext: boolean, _meta: TrackerMeta): AddEpisodePayload => ({
+        episodeId,
+        includeNext,
+      }),
+      (_episodeId: EpisodeId, _includeNext: boolean, meta: TrackerMeta): TrackerMeta => meta,
+    ),
+    success: createAction(names.addEpisode.success, idOf, metaOf),
+    failure: createAction(names.addEpisode.failure, errorOf, failureMeta),
+  },
+  deleteEpisode: {
+    request: createAction(names.deleteEpisode.request, idOf, metaOf),
+    success: createAction(names.deleteEpisode.success, idOf, metaOf),
+    failure: createAction(names.deleteEpisode.failure, errorOf, failureMeta),
+  },
+  addSeason: {
+    /** Give the current state: the released episodes are read from it. */
+    request: createAction(names.addSeason.request, seasonPayload, seasonMeta),
+    success: createAction(names.addSeason.success, idOf, metaOf),
+    failure: createAction(names.addSeason.failure, errorOf, failureMeta),
+  },
+  deleteSeason: {
+    /** Give the current state: the released episodes are read from it. */
+    request: createAction(names.deleteSeason.request, seasonPayload, seasonMeta),
+    success: createAction(names.deleteSeason.success, idOf, metaOf),
+    failure: createAction(names.deleteSeason.failure, errorOf, failureMeta),
+  },
+};
+export const actions = trackerActions;
+
+export type AddEpisodeRequest = Action<
+  typeof names.addEpisode.request,
+  AddEpisodePayload,
+  TrackerMeta
+>;
+export type DeleteEpisodeRequest = Action<
+  typeof names.deleteEpisode.request,
+  EpisodeId,
+  TrackerMeta
+>;
+export type SeasonRequest = Action<
+  typeof names.addSeason.request | typeof names.deleteSeason.request,
+  SeasonPayload,
+  TrackerMeta
+>;

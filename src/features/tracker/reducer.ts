@@ -1,0 +1,63 @@
+import { combineReducers } from 'redux';
+
+import { isPlainRecord } from '../../catalogue/deepEqual';
+import { idsOf, isId } from '../../catalogue/entityPayload';
+import type { EpisodeId } from '../../catalogue/types';
+import { authActionNames } from '../../core/auth/actions';
+import { type AnyAction } from '../../core/store/actions';
+import { createReducer, on } from '../../core/store/createReducer';
+import { FETCH_TRACKED_EPISODES_SUCCESS } from '../showDetails/actions';
+import { trackerActionNames as names } from './actions';
+import { trackedSet } from './trackedIndex';
+
+export interface EpisodeTrackerState {
+  /** Ids of the watched episodes, without duplicates; the order carries no meaning. */
+  readonly all: readonly EpisodeId[];
+}
+
+const noIds: readonly EpisodeId[] = [];
+
+function addIds(list: readonly EpisodeId[], ids: readonly EpisodeId[]): readonly EpisodeId[] {
+  const known = trackedSet(list);
+  let out: EpisodeId[] | undefined;
+  const added = new Set<EpisodeId>();
+  for (const id of ids) {
+    if (known.has(id) || added.has(id)) continue;
+    added.add(id);
+    (out ??= list.slice()).push(id);
+  }
+  return out ?? list;
+}
+
+function removeIds(list: readonly EpisodeId[], ids: readonly EpisodeId[]): readonly EpisodeId[] {
+  const known = trackedSet(list);
+  const removed = new Set(ids.filter((id) => known.has(id)));
+  return removed.size === 0 ? list : list.filter((id) => !removed.has(id));
+}
+
+const payloadRecord = (action: AnyAction): Readonly<Record<string, unknown>> | undefined =>
+  !action.error && isPlainRecord(action.payload) ? action.payload : undefined;
+
+const episodeOfAdd = (action: AnyAction): EpisodeId[] => idsOf(payloadRecord(action)?.episodeId);
+
+const episodeOfDelete = (action: AnyAction): EpisodeId[] =>
+  !action.error && isId(action.payload) ? [action.payload] : [];
+
+const episodesOfSeason = (action: AnyAction): EpisodeId[] => idsOf(payloadRecord(action)?.episodes);
+
+const fetched = (action: AnyAction): EpisodeId[] => (action.error ? [] : idsOf(action.payload));
+
+const all = createReducer<readonly EpisodeId[]>(noIds, [
+  on(names.addEpisode.request, (state, action) => addIds(state, episodeOfAdd(action))),
+  on(names.deleteEpisode.request, (state, action) => removeIds(state, episodeOfDelete(action))),
+  on(names.addSeason.request, (state, action) => addIds(state, episodesOfSeason(action))),
+  on(names.deleteSeason.request, (state, action) => removeIds(state, episodesOfSeason(action))),
+  // The backend's view only adds: a local mark made meanwhile is not taken back.
+  on(FETCH_TRACKED_EPISODES_SUCCESS, (state, action) => addIds(state, fetched(action))),
+  on(authActionNames.switchUser, () => noIds),
+]);
+
+export const episodeTrackerReducer: (
+  state: EpisodeTrackerState | undefined,
+  action: AnyAction,
+) => EpisodeTrackerState = combineReducers({ all });

@@ -1,0 +1,45 @@
+import * as fc from 'fast-check';
+
+import { trackedSet } from './trackedIndex';
+
+// The shared Set must always hold exactly the ids of the list it is asked about, whatever
+// sequence of lists comes: grown, shrunk, reordered, with duplicates, or an older one again.
+describe('trackedSet', () => {
+  const step = fc.oneof(
+    fc.record({
+      kind: fc.constant('add' as const),
+      ids: fc.array(fc.integer({ min: 0, max: 40 }), { maxLength: 4 }),
+    }),
+    fc.record({
+      kind: fc.constant('remove' as const),
+      ids: fc.array(fc.integer({ min: 0, max: 40 }), { maxLength: 4 }),
+    }),
+    fc.record({ kind: fc.constant('shuffle' as const), seed: fc.integer() }),
+    fc.record({ kind: fc.constant('duplicate' as const) }),
+    fc.record({ kind: fc.constant('older' as const), back: fc.nat(5) }),
+  );
+
+  it('matches a Set built from scratch after every step', () => {
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 25 }), (steps) => {
+        const history: (readonly number[])[] = [[]];
+        let list: readonly number[] = [];
+        for (const s of steps) {
+          if (s.kind === 'add') list = [...list, ...s.ids.filter((id) => !list.includes(id))];
+          else if (s.kind === 'remove') list = list.filter((id) => !s.ids.includes(id));
+          else if (s.kind === 'shuffle') {
+            const copy = [...list];
+            copy.sort((a, b) => ((a * 31 + s.seed) % 7) - ((b * 31 + s.seed) % 7));
+            list = copy;
+          } else if (s.kind === 'duplicate')
+            list = list.length > 0 ? [...list, list[0] as number] : list;
+          else list = history[Math.max(0, history.length - 1 - s.back)] as readonly number[];
+          history.push(list);
+          expect([...trackedSet(list)].sort((a, b) => a - b)).toEqual(
+            [...new Set(list)].sort((a, b) => a - b),
+          );
+        }
+      }),
+    );
+  });
+});

@@ -1,0 +1,34 @@
+import type { EpisodeId } from '../../catalogue/types';
+
+// The tracked list of a heavy user holds tens of thousands of ids and changes by one id per
+// mark. Building a Set per change would cost more than the mark itself, so one Set follows the
+// latest list: a new list that is the old one less some ids plus ids appended at its end (what
+// the reducer produces) is caught up with one pass of comparisons; anything else is rebuilt.
+
+let indexed: readonly EpisodeId[] | undefined;
+let index = new Set<EpisodeId>();
+
+function rebuild(list: readonly EpisodeId[]): void {
+  index = new Set(list);
+}
+
+function catchUp(from: readonly EpisodeId[], to: readonly EpisodeId[]): void {
+  let j = 0;
+  for (let i = 0; i < from.length; i++) {
+    if (j < to.length && from[i] === to[j]) j++;
+    else index.delete(from[i] as EpisodeId);
+  }
+  // An id dropped above that is still in `to` was never matched, so it lies in this tail.
+  for (; j < to.length; j++) index.add(to[j] as EpisodeId);
+  // Duplicates in either list break the walk's assumptions: start again from the list.
+  if (index.size !== to.length) rebuild(to);
+}
+
+/** A Set of the ids of `list`, for membership tests. Do not change it: it is shared. */
+export function trackedSet(list: readonly EpisodeId[]): ReadonlySet<EpisodeId> {
+  if (list === indexed) return index;
+  if (indexed === undefined) rebuild(list);
+  else catchUp(indexed, list);
+  indexed = list;
+  return index;
+}

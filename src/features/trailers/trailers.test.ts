@@ -1,0 +1,118 @@
+import type { ApiResponse, TrailerRecord } from '../../api/types';
+import { normalise } from '../../catalogue/normalise';
+import { listOf, trailerSchema } from '../../catalogue/schemas';
+import {
+  createTrackingHarness,
+  createTrackingStore,
+  httpError,
+  ok,
+  settle,
+} from '../watchlist/testing/trackingStore';
+import { trailers } from '.';
+import { trailersSaga, type TrailersApi } from './saga';
+
+const { actions, selectors } = trailers;
+
+const trailer = (id: number, seasonId = 1, publishedAt = '2024-01-01 00:00:00'): TrailerRecord => ({
+  id,
+  youtubeId: `yt-${id}`,
+  seasonId,
+  publishedAt,
+});
+const list = (...records: TrailerRecord[]) => normalise(records, listOf(trailerSchema));
+
+describe('trailers slice', () => {
+  it('keeps each show as last listed and every trailer once, in order of first arrival', () => {
+    const store = createTrackingStore();
+    store.dispatch(actions.fetchForShow.success(list(trailer(9), trailer(4)), 1));
+    store.dispatch(actions.fetchById.success(normalise(trailer(12), trailerSchema)));
+    store.dispatch(
+      actions.fetchForShow.success(list(trailer(4, 2, '2024-02-02 00:00:00'), trailer(5)), 1),
+    );
+    store.dispatch(actions.fetchForShow.success(list(), 2));
+    const state = store.getState();
+    expect(state.trailers.all).toEqual([9, 4, 12, 5]);
+    expect(state.trailers.byShowId).toEqual({ 1: [4, 5], 2: [] });
+    expect(selectors.byId(4)(state)?.seasonId).toBe(2);
+    expect(
+      selectors
+        .getForShow(1)(state)
+        .map((t) => t.id),
+    ).toEqual([4, 5]);
+    expect(selectors.getForShow(2)(state)).toEqual([]);
+    expect(selectors.getForShow(3)(state)).toEqual([]);
+  });
+
+  it('lists a show in ascending trailer id, whatever order the backend sent', () => {
+    const store = createTrackingStore();
+    store.dispatch(actions.fetchForShow.success(list(trailer(30), trailer(7), trailer(12)), 1));
+    expect(
+      selectors
+        .getForShow(1)(store.getState())
+        .map((t) => t.id),
+    ).toEqual([7, 12, 30]);
+  });
+
+  it('a failure changes nothing', () => {
+    const store = createTrackingStore();
+    store.dispatch(actions.fetchForShow.success(list(trailer(1)), 1));
+    const before = store.getState().trailers;
+    store.dispatch(actions.fetchForShow.failure(new Error('offline')));
+    store.dispatch(actions.fetchById.failure(new Error('offline')));
+    expect(store.getState().trailers).toBe(before);
+  });
+});
+
+function fakeApi() {
+  return {
+    getTrailersForShow: jest.fn((_showId: number): Promise<ApiResponse<readonly TrailerRecord[]>> =>
+      Promise.resolve(ok([trailer(1), trailer(2)])),
+    ),
+    getTrailerById: jest.fn((id: number): Promise<ApiResponse<TrailerRecord>> =>
+      Promise.resolve(ok(trailer(id))),
+    ),
+  } satisfies TrailersApi;
+}
+
+function start(api: TrailersApi) {
+  const harness = createTrackingHarness();
+  harness.runSaga(trailersSaga(api));
+  return harness;
+}
+
+describe('trailersSaga', () => {
+  it('a trailer fetched with its show is not fetched again; an unknown one is', async () => {
+    const api = fakeApi();
+    const harness = start(api);
+    harness.store.dispatch(actions.fetchForShow.request(1));
+    await settle();
+    harness.store.dispatch(actions.fetchById.request(2));
+    await settle();
+    expect(api.getTrailerById).not.toHaveBeenCalled();
+    harness.store.dispatch(actions.fetchById.request(77));
+    await settle();
+    expect(api.getTrailerById).toHaveBeenCalledWith(77);
+    expect(selectors.byId(77)(harness.state())?.youtubeId).toBe('yt-77');
+  });
+
+  it.each([
+    ['a failed call', httpError(500)],
+    ['an answer without ids', null],
+  ])('%s answers with the failure', async (_name, problem) => {
+    const api = fakeApi();
+    if (problem) api.getTrailersForShow.mockRejectedValueOnce(problem);
+    else
+      api.getTrailersForShow.mockResolvedValueOnce(
+        ok([{ youtubeId: 'x' } as unknown as TrailerRecord]),
+      );
+    const harness = start(api);
+    harness.store.dispatch(actions.fetchForShow.request(1));
+    await settle();
+    expect(harness.seen.at(-1)).toMatchObject({
+      type: 'TRAILERS/FETCH_FOR_SHOW_FAILURE',
+      error: true,
+    });
+    expect(harness.platform.errorReporting.reports).toHaveLength(problem ? 0 : 1);
+    expect(harness.state().trailers.byShowId).toEqual({});
+  });
+});

@@ -1,0 +1,177 @@
+import type { ApiResponse, RatingRecord } from '../../api/types';
+import { normalise } from '../../catalogue/normalise';
+import { listOf, showSchema } from '../../catalogue/schemas';
+import { rawShow } from '../../catalogue/testing/fixtures';
+import type { Show } from '../../catalogue/types';
+import {
+  createTrackingHarness,
+  createTrackingStore,
+  httpError,
+  ok,
+  settle,
+} from '../watchlist/testing/trackingStore';
+import { userFacingRating, userRatings } from '.';
+import { SEND_DELAY_MS, userRatingsSaga, type UserRatingsApi } from './saga';
+
+const { actions, selectors } = userRatings;
+
+describe('userFacingRating', () => {
+  it.each<[string, Partial<Show>, number | undefined]>([
+    ['50 users: the catalogue rating', { rating: 7.2, userRating: 8.1, userRatingCount: 50 }, 7.2],
+    ['51 users: their average', { rating: 7.2, userRating: 8.1, userRatingCount: 51 }, 8.1],
+    ['no users and a catalogue rating of 0: none', { rating: 0, userRating: null }, undefined],
+    ['an average without a count: the catalogue rating', { rating: 6, userRating: 9 }, 6],
+    ['nothing at all: none', {}, undefined],
+  ])('%s', (_name, show, expected) => {
+    expect(userFacingRating(show)).toBe(expected);
+  });
+});
+
+describe('userRatings slice', () => {
+  it('takes a tap at once and a fetched rating, but never loses a rating to an empty fetch', () => {
+    const store = createTrackingStore();
+    store.dispatch(actions.rate.request(7, 6));
+    store.dispatch(actions.rate.request(7, 8));
+    expect(selectors.ratingForShow(7)(store.getState())).toBe(8);
+    for (const rating of [undefined, null, 0]) {
+      store.dispatch(actions.fetch.success({ showId: 7, rating }));
+    }
+    store.dispatch(actions.rate.failure(new Error('offline'), { showId: 7, rating: 8 }));
+    expect(selectors.allByShow(store.getState())).toEqual({ 7: 8 });
+    store.dispatch(actions.fetch.success({ showId: 9, rating: 3 }));
+    expect(selectors.ratingForShow(9)(store.getState())).toBe(3);
+    expect(selectors.ratingForShow(10)(store.getState())).toBeUndefined();
+  });
+
+  it('shows and hides the sheet for a show', () => {
+    const store = createTrackingStore();
+    store.dispatch({
+      type: 'FETCH_SUGGESTIONS_SUCCESS',
+      payload: normalise([rawShow(7)], listOf(showSchema)),
+      meta: { showId: 1 },
+    });
+    expect(selectors.visibleShow(store.getState())).toBeUndefined();
+    store.dispatch(actions.ui.show(7));
+    expect(selectors.isVisible(store.getState())).toBe(true);
+    expect(selectors.visibleShow(store.getState())?.title).toBe('Show 7');
+    expect(selectors.visibleShowRating(store.getState())).toBe(0);
+    store.dispatch(actions.rate.request(7, 4));
+    expect(selectors.visibleShowRating(store.getState())).toBe(4);
+    store.dispatch(actions.ui.hide());
+    expect(store.getState().userRatings.ui).toEqual({ showId: 7, visible: false });
+  });
+});
+
+function fakeApi() {
+  return {
+    addRating: jest.fn((_showId: number, _rating: number) => Promise.resolve(ok<unknown>(''))),
+    getMyRating: jest.fn((_showId: number): Promise<ApiResponse<RatingRecord>> =>
+      Promise.resolve(ok({ rating: null })),
+    ),
+  } satisfies UserRatingsApi;
+}
+
+function start(api: UserRatingsApi) {
+  const harness = createTrackingHarness();
+  harness.runSaga(userRatingsSaga(api));
+  return harness;
+}
+
+describe('userRatingsSaga', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('taps of 6 and then 8 within the delay send one request, with 8', async () => {
+    const api = fakeApi();
+    const harness = start(api);
+    harness.store.dispatch(actions.rate.request(7, 6));
+    await jest.advanceTimersByTimeAsync(500);
+    harness.store.dispatch(actions.rate.request(7, 8));
+    await jest.advanceTimersByTimeAsync(SEND_DELAY_MS - 1);
+    expect(api.addRating).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(api.addRating.mock.calls).toEqual([[7, 8]]);
+    expect(harness.seen.at(-1)).toEqual({
+      type: 'SHOWS/RATINGS/ADD_SUCCESS',
+      payload: { showId: 7, rating: 8 },
+    });
+  });
+
+  it('taps a second apart send both, in order', async () => {
+    const api = fakeApi();
+    const harness = start(api);
+    harness.store.dispatch(actions.rate.request(7, 6));
+    await jest.advanceTimersByTimeAsync(1_000);
+    harness.store.dispatch(actions.rate.request(7, 8));
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(api.addRating.mock.calls).toEqual([
+      [7, 6],
+      [7, 8],
+    ]);
+  });
+
+  it('ratings of different shows never delay each other', async () => {
+    const api = fakeApi();
+    const harness = start(api);
+    harness.store.dispatch(actions.rate.request(7, 6));
+    await jest.advanceTimersByTimeAsync(400);
+    harness.store.dispatch(actions.rate.request(9, 2));
+    await jest.advanceTimersByTimeAsync(350);
+    expect(api.addRating.mock.calls).toEqual([[7, 6]]);
+    await jest.advanceTimersByTimeAsync(400);
+    expect(api.addRating.mock.calls).toEqual([
+      [7, 6],
+      [9, 2],
+    ]);
+  });
+
+  it('a newer tap while the older one is being sent drops the older answer', async () => {
+    const api = fakeApi();
+    api.addRating.mockImplementationOnce(
+      () => new Promise((resolve) => setTimeout(() => resolve(ok('')), 2_000)),
+    );
+    const harness = start(api);
+    harness.store.dispatch(actions.rate.request(7, 6));
+    await jest.advanceTimersByTimeAsync(SEND_DELAY_MS + 100);
+    harness.store.dispatch(actions.rate.request(7, 8));
+    await jest.advanceTimersByTimeAsync(3_000);
+    const successes = harness.seen.filter((a) => a.type === 'SHOWS/RATINGS/ADD_SUCCESS');
+    expect(successes.map((a) => a.payload)).toEqual([{ showId: 7, rating: 8 }]);
+  });
+
+  it('a failed send answers with the failure and the rating as meta, keeping the local rating', async () => {
+    const api = fakeApi();
+    const error = httpError(500);
+    api.addRating.mockRejectedValueOnce(error);
+    const harness = start(api);
+    harness.store.dispatch(actions.rate.request(7, 6));
+    await jest.advanceTimersByTimeAsync(SEND_DELAY_MS);
+    expect(harness.seen.at(-1)).toEqual({
+      type: 'SHOWS/RATINGS/ADD_FAILURE',
+      payload: error,
+      error: true,
+      meta: { showId: 7, rating: 6 },
+    });
+    expect(selectors.ratingForShow(7)(harness.state())).toBe(6);
+    // Later taps still go out.
+    harness.store.dispatch(actions.rate.request(7, 9));
+    await jest.advanceTimersByTimeAsync(SEND_DELAY_MS);
+    expect(api.addRating).toHaveBeenLastCalledWith(7, 9);
+  });
+
+  it('fetches the rating of a show, or answers with the failure and the show id', async () => {
+    const api = fakeApi();
+    api.getMyRating.mockResolvedValueOnce(ok({ rating: 7 })).mockRejectedValueOnce(httpError(404));
+    const harness = start(api);
+    harness.store.dispatch(actions.fetch.request(3));
+    await settle();
+    expect(selectors.ratingForShow(3)(harness.state())).toBe(7);
+    harness.store.dispatch(actions.fetch.request(4));
+    await settle();
+    expect(harness.seen.at(-1)).toMatchObject({
+      type: 'SHOWS/RATINGS/FETCH_FAILURE',
+      error: true,
+      meta: 4,
+    });
+  });
+});

@@ -1,0 +1,244 @@
+import type { ApiResponse, WatchlistItemRecord } from '../../api/types';
+import { rawEpisode } from '../../catalogue/testing/fixtures';
+import { useTimeZone } from '../../catalogue/testing/useTimeZone';
+import { switchUser } from '../../core/auth/actions';
+import { deferred } from '../../core/saga/testing/sagaHarness';
+import { trackerActions } from '../tracker/actions';
+import { watchlistActions as actions } from './actions';
+import { watchlistSaga, type WatchlistApi } from './saga';
+import { watchlist } from './selectors';
+import { createTrackingHarness, httpError, ok, rawItem, settle } from './testing/trackingStore';
+import { LoadIssuer } from './types';
+
+type List = ApiResponse<readonly WatchlistItemRecord[]>;
+
+function fakeApi(list: readonly WatchlistItemRecord[] = []) {
+  return {
+    addReminder: jest.fn((_showId: number) => Promise.resolve(ok<unknown>(''))),
+    deleteReminder: jest.fn((_showId: number) => Promise.resolve(ok<unknown>(''))),
+    getWatchlist: jest.fn((): Promise<List> => Promise.resolve(ok(list))),
+  } satisfies WatchlistApi;
+}
+
+function start(api: WatchlistApi) {
+  const harness = createTrackingHarness();
+  harness.runSaga(watchlistSaga(api));
+  return harness;
+}
+
+const auto = () => actions.fetch.request({ issuer: LoadIssuer.AUTO });
+const fetchRequests = (types: string[]) =>
+  types.filter((type) => type === 'WATCHLIST/FETCH_REQUEST');
+
+describe('follow and unfollow', () => {
+  it('send one call each and answer with success', async () => {
+    const api = fakeApi();
+    const harness = start(api);
+    harness.store.dispatch(actions.add.request(42, { origin: 'show_details' }));
+    harness.store.dispatch(actions.delete.request(42, { origin: 'show_details' }));
+    await settle();
+    expect(api.addReminder).toHaveBeenCalledWith(42);
+    expect(api.deleteReminder).toHaveBeenCalledWith(42);
+    expect(harness.seen.filter((a) => a.type.endsWith('_SUCCESS'))).toEqual([
+      { type: 'WATCHLIST/ADD_SUCCESS', payload: 42 },
+      { type: 'WATCHLIST/DELETE_SUCCESS', payload: 42 },
+    ]);
+    // The last local action wins until a fetch brings the backend's list.
+    expect(watchlist.has(42)(harness.state())).toBe(false);
+  });
+
+  it('a failed follow answers with the failure and keeps the local change', async () => {
+    const api = fakeApi();
+    const error = httpError(500);
+    api.addReminder.mockRejectedValueOnce(error);
+    const harness = start(api);
+    harness.store.dispatch(actions.add.request(42, { origin: 'show_details' }));
+    await settle();
+    expect(harness.seen).toContainEqual({
+      type: 'WATCHLIST/ADD_FAILURE',
+      payload: error,
+      error: true,
+    });
+    expect(watchlist.has(42)(harness.state())).toBe(true);
+    // The watcher goes on.
+    harness.store.dispatch(actions.add.request(43, { origin: 'show_details' }));
+    await settle();
+    expect(harness.seen).toContainEqual({ type: 'WATCHLIST/ADD_SUCCESS', payload: 43 });
+  });
+});
+
+describe('fetch', () => {
+  useTimeZone('Europe/Berlin');
+
+  it('converts the next and latest release dates to local time and stores the list', async () => {
+    const api = fakeApi([
+      rawItem(1, {
+        episode: rawEpisode(11, { releaseDate: '2021-03-07 23:30:00' }),
+        latestEpisode: rawEpisode(12, { releaseDate: '2021-07-01 20:00:00' }),
+      }),
+      rawItem(2, {
+        episode: rawEpisode(21, { releaseDate: '' }),
+        latestEpisode: rawEpisode(22, { releaseDate: null }),
+      }),
+    ]);
+    const harness = start(api);
+    harness.store.dispatch(auto());
+    await settle();
+    const state = harness.state();
+    expect(state.watchlist.all).toEqual([1, 2]);
+    expect(state.watchlist.ui).toMatchObject({ loading: false, loadCount: 1 });
+    expect(state.episodes.byId[11]?.releaseDate).toBe('2021-03-08 00:30:00');
+    expect(state.episodes.byId[12]?.releaseDate).toBe('2021-07-01 22:00:00');
+    expect(state.episodes.byId[21]?.releaseDate).toBe('');
+    expect(state.episodes.byId[22]?.releaseDate).toBeNull();
+    expect(state.shows.byId[2]?.title).toBe('Show 2');
+  });
+
+  it('a newer request cancels the fetch in flight: only the newer answer is stored', async () => {
+    const api = fakeApi();
+    const first = deferred<List>();
+    const second = deferred<List>();
+    api.getWatchlist.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const harness = start(api);
+    harness.store.dispatch(auto());
+    harness.store.dispatch(actions.fetch.request({ issuer: LoadIssuer.USER }));
+    first.resolve(ok([rawItem(1)]));
+    await settle();
+    second.resolve(ok([rawItem(2)]));
+    await settle();
+    const answers = harness.seen.filter((a) => /FETCH_(SUCCESS|FAILURE)$/.test(a.type));
+    expect(answers).toHaveLength(1);
+    expect(harness.state().watchlist.all).toEqual([2]);
+  });
+
+  it('a failed call answers with the failure and leaves the list', async () => {
+    const api = fakeApi([rawItem(1)]);
+    const harness = start(api);
+    harness.store.dispatch(auto());
+    await settle();
+    api.getWatchlist.mockRejectedValueOnce(httpError(503));
+    harness.store.dispatch(auto());
+    await settle();
+    expect(harness.seenTypes()).toContain('WATCHLIST/FETCH_FAILURE');
+    expect(harness.state().watchlist.all).toEqual([1]);
+    expect(harness.state().watchlist.ui).toMatchObject({ loading: false, error: true });
+  });
+
+  it('an answer that cannot be stored ends the fetch as a failure, reported', async () => {
+    const api = fakeApi([rawItem(1, { episode: rawEpisode(11, { releaseDate: 'soon' }) })]);
+    const harness = start(api);
+    harness.store.dispatch(auto());
+    await settle();
+    expect(harness.seenTypes()).toContain('WATCHLIST/FETCH_FAILURE');
+    expect(harness.state().watchlist.ui.loading).toBe(false);
+    expect(harness.platform.errorReporting.reportedMessages).toEqual([
+      'Not a backend date-time (YYYY-MM-DD HH:MM:SS): "soon"',
+    ]);
+    api.getWatchlist.mockResolvedValueOnce(ok([rawItem(3)]));
+    harness.store.dispatch(auto());
+    await settle();
+    expect(harness.state().watchlist.all).toEqual([3]);
+  });
+});
+
+describe('refetch', () => {
+  it('after a Trakt sync fetches unless a fetch is in flight', async () => {
+    const api = fakeApi();
+    const pending = deferred<List>();
+    api.getWatchlist.mockReturnValueOnce(pending.promise);
+    const harness = start(api);
+    harness.store.dispatch(auto());
+    harness.store.dispatch({ type: 'TRAKT/SYNC_FINISHED' });
+    await settle();
+    expect(api.getWatchlist).toHaveBeenCalledTimes(1);
+    pending.resolve(ok([]));
+    await settle();
+    harness.store.dispatch({ type: 'TRAKT/SYNC_FINISHED' });
+    await settle();
+    expect(api.getWatchlist).toHaveBeenCalledTimes(2);
+    expect(harness.seen.filter((a) => a.type === 'WATCHLIST/FETCH_REQUEST').at(-1)?.meta).toEqual({
+      issuer: 'auto',
+    });
+  });
+
+  it("after a user switch fetches for the new user, dropping the old user's answer in flight", async () => {
+    const api = fakeApi();
+    const oldUser = deferred<List>();
+    api.getWatchlist.mockReturnValueOnce(oldUser.promise).mockResolvedValueOnce(ok([rawItem(8)]));
+    const harness = start(api);
+    harness.store.dispatch(auto());
+    await settle();
+    harness.store.dispatch(switchUser({ apiToken: 'token-2', publicId: 'user-2' }));
+    expect(watchlist.isEmpty(harness.state())).toBe(true);
+    await settle();
+    oldUser.resolve(ok([rawItem(1), rawItem(2)]));
+    await settle();
+    expect(api.getWatchlist).toHaveBeenCalledTimes(2);
+    expect(harness.state().watchlist.all).toEqual([8]);
+  });
+});
+
+describe('fetch if due', () => {
+  const tick = (time: number) => ({ type: 'APP/CLOCK_TICK', payload: time });
+
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2024-05-10T12:00:00.000Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  it('fetches on focus and on the first clock tick ten minutes after the last fetch', async () => {
+    const api = fakeApi([rawItem(1)]);
+    const harness = start(api);
+    harness.store.dispatch(tick(Date.now()));
+    await settle();
+    expect(api.getWatchlist).not.toHaveBeenCalled();
+
+    harness.store.dispatch(actions.focused());
+    await settle();
+    expect(api.getWatchlist).toHaveBeenCalledTimes(1);
+
+    for (const minutes of [1, 5, 9]) {
+      jest.setSystemTime(Date.parse('2024-05-10T12:00:00.000Z') + minutes * 60_000);
+      harness.store.dispatch(tick(Date.now()));
+      await settle();
+    }
+    expect(api.getWatchlist).toHaveBeenCalledTimes(1);
+    jest.setSystemTime(Date.parse('2024-05-10T12:10:00.000Z'));
+    harness.store.dispatch(tick(Date.now()));
+    await settle();
+    expect(api.getWatchlist).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tick without a focused list screen never fetches; with focus it fetches a dirty show', async () => {
+    const api = fakeApi([rawItem(1)]);
+    const harness = start(api);
+    harness.store.dispatch(auto());
+    await settle();
+    harness.store.dispatch(
+      trackerActions.deleteEpisode.request(105, { showId: 1, origin: 'episode_details' }),
+    );
+    harness.store.dispatch(tick(Date.now()));
+    harness.store.dispatch({ type: 'DISMISS_EPISODE_DETAILS' });
+    await settle();
+    expect(api.getWatchlist).toHaveBeenCalledTimes(1);
+
+    harness.store.dispatch({ type: 'MY_SHOWS/FOCUSED' });
+    await settle();
+    expect(api.getWatchlist).toHaveBeenCalledTimes(2);
+    expect(harness.state().watchlist.ui.dirty).toEqual([]);
+  });
+
+  it('a slow fetch in flight is not doubled by the ticks that pass meanwhile', async () => {
+    const api = fakeApi();
+    api.getWatchlist.mockImplementation(
+      () => new Promise<List>((resolve) => setTimeout(() => resolve(ok([rawItem(1)])), 20_000)),
+    );
+    const harness = start(api);
+    harness.store.dispatch(actions.focused());
+    for (let i = 0; i < 3; i++) {
+      await jest.advanceTimersByTimeAsync(5_000);
+      harness.store.dispatch(tick(Date.now()));
+    }
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(fetchRequests(harness.seenTypes())).toHaveLength(1);
+    expect(harness.state().watchlist.all).toEqual([1]);
+  });
+});

@@ -1,0 +1,140 @@
+import { createSelector } from 'reselect';
+
+import { createCachedUiSelector, type CatalogueState } from '../../catalogue/selectors';
+import type { Episode, Show, ShowId, Table, WatchlistItem } from '../../catalogue/types';
+import { getClockTime } from '../../core/app/selectors';
+import { sortByEntry } from './sorters';
+import { LoadIssuer, type WatchlistEntry, type WatchlistState } from './types';
+
+/** What the watchlist selectors read of the store. */
+export interface WatchlistRootState extends CatalogueState {
+  readonly watchlist: WatchlistState;
+  readonly myShows?: { readonly focused?: boolean };
+  readonly app?: { readonly now?: string };
+}
+
+type Selector<R> = (state: WatchlistRootState) => R;
+
+const STALE_AFTER_MINUTES = 10;
+
+const ids: Selector<readonly ShowId[]> = (state) => state.watchlist.all;
+const itemsById: Selector<Table<WatchlistItem>> = (state) => state.watchlist.byId;
+const recentById: Selector<Table<string>> = (state) => state.watchlist.recent;
+const showsById: Selector<Table<Show>> = (state) => state.shows.byId;
+const episodesById: Selector<Table<Episode>> = (state) => state.episodes.byId;
+const uiOf = (state: WatchlistRootState): WatchlistState['ui'] => state.watchlist.ui;
+
+function toEntry(
+  item: WatchlistItem,
+  recent: Table<string>,
+  shows: Table<Show>,
+  episodes: Table<Episode>,
+): WatchlistEntry {
+  const entry: Record<string, unknown> = { ...item };
+  const put = (key: string, value: unknown): void => {
+    if (value === undefined) delete entry[key];
+    else entry[key] = value;
+  };
+  put('show', shows[item.show]);
+  put('episode', item.episode == null ? undefined : episodes[item.episode]);
+  put('latestEpisode', item.latestEpisode == null ? undefined : episodes[item.latestEpisode]);
+  put('lastWatched', recent[item.show]);
+  return entry as unknown as WatchlistEntry;
+}
+
+// Recomputed only when the stored items change (fetch, update, follow, unfollow), not for
+// changes of `recent` or of the entity tables alone; unchanged entries keep their identity.
+const uiItemsById: Selector<Table<WatchlistEntry>> = createCachedUiSelector(
+  itemsById,
+  [recentById, showsById, episodesById] as const,
+  toEntry,
+);
+
+interface Row {
+  readonly id: ShowId;
+  readonly entry: WatchlistEntry;
+}
+
+const rows = createSelector([uiItemsById], (table): Row[] => {
+  const list: Row[] = Object.keys(table).map((key) => ({
+    id: Number(key),
+    entry: table[key] as WatchlistEntry,
+  }));
+  // Integer keys come out in ascending order already; other keys would not.
+  for (let i = 1; i < list.length; i++) {
+    if ((list[i - 1] as Row).id > (list[i] as Row).id) {
+      list.sort((a, b) => a.id - b.id);
+      break;
+    }
+  }
+  return list;
+});
+
+const mappedItems = createSelector([rows], (list) => list.map((row) => row.entry));
+
+const hasSomethingToWatch = ({ entry }: Row): boolean =>
+  entry.episode !== undefined && entry.watchedEpisodesCount < entry.releasedEpisodesCount;
+
+const itemsSortedAndFiltered = createSelector(
+  [rows, (state: WatchlistRootState) => uiOf(state).sorter],
+  (list, sorter): ShowId[] =>
+    sortByEntry(list.filter(hasSomethingToWatch), (row) => row.entry, sorter).map((row) => row.id),
+);
+
+const entrySelectors = new Map<ShowId, Selector<WatchlistEntry | undefined>>();
+
+/** One memoised selector per show id. */
+function byId(showId: ShowId): Selector<WatchlistEntry | undefined> {
+  let selector = entrySelectors.get(showId);
+  if (!selector) {
+    selector = createSelector([uiItemsById], (table) => table[showId]);
+    entrySelectors.set(showId, selector);
+  }
+  return selector;
+}
+
+const isEmpty: Selector<boolean> = (state) => ids(state).length === 0;
+
+/** Whole minutes from one ISO text to another, truncated toward zero; NaN if unreadable. */
+const wholeMinutes = (from: string, to: string): number =>
+  Math.trunc((Date.parse(to) - Date.parse(from)) / 60_000);
+
+function shouldLoad(state: WatchlistRootState): boolean {
+  const ui = uiOf(state);
+  const focused = ui.focused || state.myShows?.focused === true;
+  if (!focused || ui.loading) return false;
+  if (ui.loadCount === 0 || ui.dirty.length > 0) return true;
+  const clock = getClockTime(state);
+  if (ui.lastFetch === undefined || clock === undefined) return false;
+  // Measured against the store clock: a fetch falls due at the first tick after the ten minutes.
+  return wholeMinutes(ui.lastFetch, clock) >= STALE_AFTER_MINUTES;
+}
+
+export const watchlist = {
+  ids,
+  count: (state: WatchlistRootState): number => ids(state).length,
+  isEmpty,
+  has:
+    (showId: ShowId): Selector<boolean> =>
+    (state) =>
+      ids(state).includes(showId),
+  itemsById,
+  uiItemsById,
+  mappedItems,
+  itemsSortedAndFiltered,
+  byId,
+  ui: {
+    isLoading: (state: WatchlistRootState): boolean => uiOf(state).loading,
+    hasError: (state: WatchlistRootState): boolean => uiOf(state).error,
+    isEmptyLoading: (state: WatchlistRootState): boolean => isEmpty(state) && uiOf(state).loading,
+    shouldLoad,
+    didUserIssueLoad: (state: WatchlistRootState): boolean =>
+      uiOf(state).loadIssuer === LoadIssuer.USER,
+    itemDirty:
+      (showId: ShowId): Selector<boolean> =>
+      (state) =>
+        uiOf(state).dirty.includes(showId),
+    sorter: (state: WatchlistRootState) => uiOf(state).sorter,
+    settingsAreOpen: (state: WatchlistRootState): boolean => uiOf(state).settingsAreOpen,
+  },
+};

@@ -1,0 +1,145 @@
+import { AxiosError } from 'axios';
+import { legacy_createStore as createStore, type Store } from 'redux';
+import { takeEvery } from 'redux-saga/effects';
+
+import type { ApiResponse, WatchlistItemRecord } from '../../../api/types';
+import { rawEpisode, rawShow, type RawEpisode } from '../../../catalogue/testing/fixtures';
+import type { AnyAction } from '../../../core/store/actions';
+import {
+  createAppStore,
+  type AppStoreBundle,
+  type RootReducer,
+} from '../../../core/store/createAppStore';
+import { rootReducer } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/rootState';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
+
+/**
+ * The root state with the two members the tracking selectors read from features that may not
+ * have landed in the root reducer: the store clock and the My Shows focus. Where the real
+ * slices exist they are used as they are.
+ */
+export type TrackingState = RootState & {
+  readonly app?: { readonly now?: string };
+  readonly myShows?: { readonly focused?: boolean };
+};
+
+function clockStandIn(state: { now?: string } = {}, action: AnyAction): { now?: string } {
+  if (action.type !== 'APP/CLOCK_TICK') return state;
+  const time = action.payload;
+  return { now: new Date(time as string | number | Date).toISOString() };
+}
+
+function myShowsStandIn(state = { focused: false }, action: AnyAction): { focused: boolean } {
+  if (action.type === 'MY_SHOWS/FOCUSED') return { focused: true };
+  if (action.type === 'MY_SHOWS/BLURRED') return { focused: false };
+  return state;
+}
+
+const initialRoot = rootReducer(undefined, { type: '@@tracking/probe' }) as Record<string, unknown>;
+const hasRealSlice = (name: string): boolean => name in initialRoot;
+
+export function withStandIns(reducer: RootReducer): RootReducer {
+  // Only added while the real slice is missing from the root reducer.
+  const missing = (['app', 'myShows'] as const).filter((name) => !hasRealSlice(name));
+  if (missing.length === 0) return reducer;
+  return (state, action) => {
+    const previous = state as TrackingState | undefined;
+    let rootPart = state;
+    if (previous) {
+      const { app: _app, myShows: _myShows, ...rest } = previous;
+      rootPart = {
+        ...rest,
+        ...pick(previous, ['app', 'myShows'].filter(hasRealSlice)),
+      } as RootState;
+    }
+    const next = reducer(rootPart, action);
+    const standIns: Record<string, unknown> = {};
+    if (missing.includes('app')) standIns.app = clockStandIn(previous?.app, action);
+    if (missing.includes('myShows')) {
+      standIns.myShows = myShowsStandIn(
+        previous?.myShows as { focused: boolean } | undefined,
+        action,
+      );
+    }
+    return { ...next, ...standIns } as RootState;
+  };
+}
+
+function pick(record: object, keys: readonly string[]): Record<string, unknown> {
+  const source = record as Record<string, unknown>;
+  return Object.fromEntries(keys.filter((key) => key in source).map((key) => [key, source[key]]));
+}
+
+/** A plain store over the root reducer (and stand-ins): for reducer and selector tests. */
+export function createTrackingStore(): Store<TrackingState, AnyAction> {
+  return createStore(withStandIns(rootReducer)) as unknown as Store<TrackingState, AnyAction>;
+}
+
+export interface TrackingHarness extends AppStoreBundle {
+  readonly platform: FakePlatform;
+  /** Every action that reached the sagas, in order. */
+  readonly seen: AnyAction[];
+  seenTypes(): string[];
+  state(): TrackingState;
+}
+
+/** A real store with its saga runner, the fake platform and a log of actions. */
+export function createTrackingHarness(): TrackingHarness {
+  const platform = createFakePlatform();
+  const bundle = createAppStore({ platform, persist: { wrapReducer: withStandIns } });
+  const seen: AnyAction[] = [];
+  bundle.runSaga(function* log() {
+    yield takeEvery('*', (action: AnyAction) => {
+      seen.push(action);
+    });
+  });
+  return {
+    ...bundle,
+    platform,
+    seen,
+    seenTypes: () => seen.map((action) => action.type),
+    state: () => bundle.store.getState() as TrackingState,
+  };
+}
+
+/** A backend watchlist item (keys converted), as `getWatchlist` answers it. */
+export function rawItem(
+  showId: number,
+  {
+    episode,
+    latestEpisode,
+    released = 10,
+    watched = 5,
+    title,
+  }: {
+    episode?: RawEpisode | null;
+    latestEpisode?: RawEpisode | null;
+    released?: number;
+    watched?: number;
+    title?: string;
+  } = {},
+): WatchlistItemRecord {
+  return {
+    show: rawShow(showId, title === undefined ? {} : { title }),
+    episode: episode === undefined ? rawEpisode(showId * 100 + watched + 1) : episode,
+    latestEpisode: latestEpisode === undefined ? null : latestEpisode,
+    releasedEpisodesCount: released,
+    watchedEpisodesCount: watched,
+  } as WatchlistItemRecord;
+}
+
+/** A successful backend answer carrying `data`, as the API client resolves. */
+export function ok<T>(data: T): ApiResponse<T> {
+  return { data, status: 200, statusText: 'OK', headers: {}, config: {} } as ApiResponse<T>;
+}
+
+/** A failed call as the API client rejects it. */
+export function httpError(status: number): AxiosError {
+  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE');
+}
+
+/** Lets pending promise callbacks, and the saga steps after them, run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}

@@ -1,0 +1,46 @@
+/** A view of browser storage under one key prefix. */
+export interface PrefixedStorage {
+  /** The stored text, or null when there is none or the storage cannot be read. */
+  get(key: string): string | null;
+  /** Fails when the browser refuses the write (quota, storage switched off). */
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+/** Every key this app keeps in browser storage starts with this. */
+export const STORAGE_PREFIX = 'zuva:';
+
+/** The page's localStorage, or undefined where there is none or it is switched off. */
+export function pageStorage(): Storage | undefined {
+  try {
+    // Reading the property throws a SecurityError where storage is blocked.
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+export function prefixedStorage(storage: Storage | undefined, prefix: string): PrefixedStorage {
+  const full = (key: string) => `${STORAGE_PREFIX}${prefix}${key}`;
+  return {
+    get(key) {
+      if (!storage) return null;
+      try {
+        return storage.getItem(full(key));
+      } catch {
+        return null;
+      }
+    },
+    set(key, value) {
+      if (!storage) throw new Error('Browser storage is not available');
+      storage.setItem(full(key), value);
+    },
+    remove(key) {
+      try {
+        storage?.removeItem(full(key));
+      } catch {
+        // Blocked storage holds nothing of ours to remove.
+      }
+    },
+  };
+}

@@ -1,0 +1,7 @@
+import { alwaysAvailablePlayServices } from './alwaysAvailablePlayServices';
+import { type PlayServices } from './playServices';
+
+/** Browsers need no Play services. */
+export function createWebPlayServices(): PlayServices {
+  return alwaysAvailablePlayServices();
+}

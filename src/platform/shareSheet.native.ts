@@ -1,0 +1,20 @@
+import * as Sharing from 'expo-sharing';
+import { Platform, Share } from 'react-native';
+
+import { type ShareSheet } from './shareSheet';
+
+/**
+ * The system share sheet. iOS shares the file with the message. On Android, expo-sharing shares
+ * the file but cannot attach a text: the message becomes the sheet's title there.
+ */
+export function createNativeShareSheet(): ShareSheet {
+  return {
+    async share({ url, type, message }) {
+      if (Platform.OS === 'ios') {
+        await Share.share({ url, message });
+        return;
+      }
+      await Sharing.shareAsync(url, { mimeType: type, dialogTitle: message });
+    },
+  };
+}

@@ -1,0 +1,7 @@
+import { RoutePlaceholder } from '../../ui/navigation/RoutePlaceholder';
+import type { RootStackScreenProps } from '../../ui/navigation/screenProps';
+
+// Not built yet: shows the route it stands for.
+export function ShowDetailsScreen({ route }: RootStackScreenProps<'ShowDetails'>) {
+  return <RoutePlaceholder name={route.name} params={route.params} />;
+}

@@ -1,0 +1,7 @@
+import { RoutePlaceholder } from '../../ui/navigation/RoutePlaceholder';
+import type { MainTabScreenProps } from '../../ui/navigation/screenProps';
+
+// Not built yet: shows the route it stands for.
+export function WatchlistScreen({ route }: MainTabScreenProps<'Watchlist'>) {
+  return <RoutePlaceholder name={route.name} params={route.params} />;
+}

@@ -1,0 +1,112 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { byPlatform } from '../../platform/os';
+import { OnboardingStepOneScreen } from '../../screens/OnboardingStepOne/OnboardingStepOneScreen';
+import { OnboardingStepTwoScreen } from '../../screens/OnboardingStepTwo/OnboardingStepTwoScreen';
+import { PlayTrailerScreen } from '../../screens/PlayTrailer/PlayTrailerScreen';
+import { PushGrantScreen } from '../../screens/PushGrant/PushGrantScreen';
+import { SearchScreen } from '../../screens/Search/SearchScreen';
+import { SeasonDetailsScreen } from '../../screens/SeasonDetails/SeasonDetailsScreen';
+import { SettingsScreen } from '../../screens/Settings/SettingsScreen';
+import { ShowDetailsScreen } from '../../screens/ShowDetails/ShowDetailsScreen';
+import { SignInScreen } from '../../screens/SignIn/SignInScreen';
+import { TraktAuthScreen } from '../../screens/TraktAuth/TraktAuthScreen';
+import { TraktInfoScreen } from '../../screens/TraktInfo/TraktInfoScreen';
+import { WatchedShowsScreen } from '../../screens/WatchedShows/WatchedShowsScreen';
+import { darkTheme } from '../theme';
+import { SeasonTitle } from './headerButtons/SeasonTitle';
+import { SelectAllHeaderButton } from './headerButtons/SelectAllHeaderButton';
+import { ShareHeaderButton } from './headerButtons/ShareHeaderButton';
+import { flatHeader, transparentHeader } from './headers';
+import { focusedTabOf, mainHeaderOptions } from './mainHeaderOptions';
+import { MainTabs } from './MainTabs';
+import { showDetailsRouteId, type RootStackParamList } from './routes';
+import { texts } from './texts';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const rootScreenOptions: StackNavigationOptions = {
+  ...flatHeader(darkTheme),
+  // Each screen carries its own header, so transparent and coloured ones never share one.
+  headerMode: 'screen',
+  presentation: 'card',
+  cardStyle: { backgroundColor: darkTheme.background },
+};
+
+const noTitle: StackNavigationOptions = { title: '' };
+const noHeader: StackNavigationOptions = { headerShown: false };
+
+function showDetailsHeader(): StackNavigationOptions {
+  return byPlatform<StackNavigationOptions>({
+    android: transparentHeader,
+    ios: { headerTintColor: 'white' },
+  });
+}
+
+export interface RootNavigatorProps {
+  /** The onboarding's `finished` flag as restored when the navigator is created. */
+  readonly onboardingFinished: boolean;
+}
+
+/** The root stack: `Main` with its tabs, and every other screen pushed above it. */
+export function RootNavigator({ onboardingFinished }: RootNavigatorProps) {
+  return (
+    <Stack.Navigator
+      initialRouteName={onboardingFinished ? 'Main' : 'OnboardingStepOne'}
+      detachInactiveScreens
+      screenOptions={rootScreenOptions}
+    >
+      <Stack.Screen
+        name="Main"
+        component={MainTabs}
+        options={({ route }) => mainHeaderOptions(focusedTabOf(route))}
+      />
+      <Stack.Screen name="PushGrant" component={PushGrantScreen} options={noTitle} />
+      <Stack.Screen
+        name="OnboardingStepOne"
+        component={OnboardingStepOneScreen}
+        options={noHeader}
+      />
+      <Stack.Screen name="OnboardingStepTwo" component={OnboardingStepTwoScreen} />
+      <Stack.Screen
+        name="ShowDetails"
+        component={ShowDetailsScreen}
+        getId={({ params }) => showDetailsRouteId(params.showId)}
+        options={({ route }) => ({
+          ...showDetailsHeader(),
+          ...noTitle,
+          headerRight: () => <ShareHeaderButton showId={route.params.showId} />,
+        })}
+      />
+      <Stack.Screen
+        name="SeasonDetails"
+        component={SeasonDetailsScreen}
+        options={({ route }) => ({
+          headerTitle: () => <SeasonTitle seasonId={route.params.seasonId} />,
+          headerRight: () => (
+            <SelectAllHeaderButton seasonId={route.params.seasonId} showId={route.params.showId} />
+          ),
+        })}
+      />
+      <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="TraktAuth" component={TraktAuthScreen} options={noHeader} />
+      <Stack.Screen name="TraktInfo" component={TraktInfoScreen} options={noTitle} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen
+        name="WatchedShows"
+        component={WatchedShowsScreen}
+        options={{ title: texts.titles.watchedShows }}
+      />
+      <Stack.Screen
+        name="PlayTrailer"
+        component={PlayTrailerScreen}
+        options={{ ...transparentHeader, ...noTitle }}
+      />
+      <Stack.Screen
+        name="SignIn"
+        component={SignInScreen}
+        options={{ ...transparentHeader, title: texts.titles.signIn }}
+      />
+    </Stack.Navigator>
+  );
+}

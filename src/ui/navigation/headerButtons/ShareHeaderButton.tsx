@@ -1,0 +1,30 @@
+import { useSelector } from 'react-redux';
+
+import type { ShowId } from '../../../catalogue/types';
+import type { RootState } from '../../../core/store/rootState';
+import { showDetailsSelectors } from '../../../features/showDetails/selectors';
+import { images } from '../../../images';
+import { shareRequest } from '../showSharingRequest';
+import { texts } from '../texts';
+import { useAppDispatch } from '../useAppDispatch';
+import { HeaderButton } from './HeaderButton';
+import { HeaderButtonsContainer } from './HeaderButtonsContainer';
+
+/** The show page's share button, offered once the show's details are loaded. */
+export function ShareHeaderButton({ showId }: { readonly showId: ShowId }) {
+  const dispatch = useAppDispatch();
+  const loaded = useSelector((state: RootState) =>
+    showDetailsSelectors.isInfoLoaded(showId)(state),
+  );
+  if (!loaded) return null;
+  return (
+    <HeaderButtonsContainer>
+      <HeaderButton
+        source={images.share}
+        tint="white"
+        accessibilityLabel={texts.labels.share}
+        onPress={() => dispatch(shareRequest(showId))}
+      />
+    </HeaderButtonsContainer>
+  );
+}

@@ -1,0 +1,14 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useSelector } from 'react-redux';
+
+import { createMenuOptions, type MenuOption } from '../menuOptions';
+import type { RootStackParamList } from '../routes';
+import { selectSignedIn } from '../signedIn';
+
+/** The main menu's entries as they stand now, with or without the close entry. */
+export function useMainMenu(addClose: boolean): MenuOption[] {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const signedIn = useSelector(selectSignedIn);
+  return createMenuOptions(addClose, signedIn, (route) => navigation.navigate(route));
+}

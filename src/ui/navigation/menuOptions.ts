@@ -1,0 +1,40 @@
+import { navigationService } from './navigationService';
+import { texts } from './texts';
+
+export type MenuOptionId = 'close' | 'sign_in' | 'settings';
+
+export interface MenuOption {
+  readonly id: MenuOptionId;
+  readonly title: string;
+  readonly action: () => void;
+}
+
+/** Opens the settings route; the header hands over its own navigation's `navigate`. */
+export type MenuNavigate = (route: 'Settings') => void;
+
+const closeSheet = (): void => {};
+
+/** The entries of the main menu, in their order. */
+export function createMenuOptions(
+  addClose: boolean,
+  signedIn: boolean,
+  navigate: MenuNavigate,
+): MenuOption[] {
+  const options: MenuOption[] = [];
+  if (addClose) options.push({ id: 'close', title: texts.menu.close, action: closeSheet });
+  if (!signedIn) {
+    options.push({
+      id: 'sign_in',
+      title: texts.menu.signIn,
+      action: () => navigationService.displaySignIn(),
+    });
+  }
+  options.push({ id: 'settings', title: texts.menu.settings, action: () => navigate('Settings') });
+  return options;
+}
+
+/** Runs the entry chosen in a dialog; a dismissed dialog (null) or a stray index runs nothing. */
+export function runChosen(options: readonly MenuOption[], index: number | null): void {
+  if (index === null) return;
+  options[index]?.action();
+}

@@ -1,0 +1,5 @@
+export const errors = {
+  network: "Can't connect right now",
+  generic: 'Houston, we have a problem :[',
+  retry: 'Retry',
+} as const;

@@ -1,0 +1,30 @@
+import { about } from './about';
+import { common } from './common';
+import { episodeDetails } from './episodeDetails';
+import { errors } from './errors';
+import { notifications } from './notifications';
+import { onboarding } from './onboarding';
+import { search } from './search';
+import { showDetails } from './showDetails';
+import { signIn } from './signIn';
+import { statistics } from './statistics';
+import { trakt } from './trakt';
+import { units } from './units';
+import { watchlist } from './watchlist';
+
+/** The English texts, by namespace. English is the only language and its own fallback. */
+export const en = {
+  about,
+  common,
+  errors,
+  notifications,
+  onboarding,
+  watchlist,
+  showDetails,
+  search,
+  episodeDetails,
+  trakt,
+  signIn,
+  statistics,
+  units,
+} as const;

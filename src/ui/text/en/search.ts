@@ -1,0 +1,3 @@
+export const search = {
+  noResults: 'No results',
+} as const;

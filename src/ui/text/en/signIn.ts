@@ -1,0 +1,5 @@
+export const signIn = {
+  loading: 'Signing in...',
+  success: 'Success!',
+  failure: 'Sign in failed :(',
+} as const;

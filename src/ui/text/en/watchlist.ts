@@ -1,0 +1,4 @@
+export const watchlist = {
+  viewNext: 'View Next',
+  noReleaseDate: 'Waiting for release...',
+} as const;

@@ -1,0 +1,3 @@
+export { bindTexts, t, type BoundKey, type TextLookup } from './t';
+export { useTexts } from './useTexts';
+export type { KeyOf, Namespace, TextKey, TextValues } from './keys';
