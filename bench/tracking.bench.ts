@@ -1,0 +1,233 @@
+// One watchlist swipe of a heavy user (1,000 followed shows, 50,000 episodes in the table,
+// 20,000 watched ids): "TRACKER/ADD_EPISODE_REQUEST" then its "WATCHLIST/UPDATE", each
+// through the root reducer and followed by what a screen reads (the watchlist's screen order,
+// the swiped row's entry, and `has` for the 25 episodes of a season), beside a naive version
+// of the same reads (entries rebuilt every time, list scans) in the same run.
+// Goals: at most 1 ms per mark, at least 20 times faster than naive, one entry with a new
+// identity per mark.
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+
+import { toLocalDate } from '../src/catalogue/backendDateTime';
+import { normalise } from '../src/catalogue/normalise';
+import { listOf, seasonSchema, valuesOf, watchlistItemSchema } from '../src/catalogue/schemas';
+import type { Episode, Show, Table, WatchlistItem } from '../src/catalogue/types';
+import type { AnyAction } from '../src/core/store/actions';
+import { episodesReducer } from '../src/catalogue/episodesReducer';
+import { seasonsReducer } from '../src/catalogue/seasonsReducer';
+import { showsReducer } from '../src/catalogue/showsReducer';
+import { fetchTrackedEpisodesSuccess } from '../src/features/showDetails/actions';
+import { trackerActions } from '../src/features/tracker/actions';
+import { episodeTrackerReducer } from '../src/features/tracker/reducer';
+import { trackedEpisodes } from '../src/features/tracker/selectors';
+import { watchlistActions } from '../src/features/watchlist/actions';
+import { watchlistReducer } from '../src/features/watchlist/reducer';
+import { watchlist } from '../src/features/watchlist/selectors';
+import { createSorter } from '../src/features/watchlist/sorters';
+import type { WatchlistEntry } from '../src/features/watchlist/types';
+import { episode as rawEpisode, show as rawShow } from './payloads';
+import { measure, ratio, report } from './timing';
+
+const SHOWS = 1_000;
+const SEASONS = 2;
+const PER_SEASON = 25;
+const WATCHED_PER_SHOW = 20;
+const RUNS = 30;
+const WARMUP = 5;
+const BATCH = 20;
+const MARKS = (RUNS + WARMUP) * BATCH;
+
+// The slices that take these actions, in root order. The whole root reducer cannot load in
+// Node: some slices read build settings through expo-constants, which needs React Native.
+const rootReducer = combineReducers({
+  shows: showsReducer,
+  seasons: seasonsReducer,
+  episodes: episodesReducer,
+  watchlist: watchlistReducer,
+  episodeTracker: episodeTrackerReducer,
+});
+type State = ReturnType<typeof rootReducer>;
+
+// Ids: show s has seasons s*10+1 and s*10+2, episodes s*100+1 .. s*100+50 in serial order.
+const episodeId = (show: number, serial: number) => show * 100 + serial;
+const seasonId = (show: number, season: number) => show * 10 + season;
+
+// Release dates as the store holds them: local, as show details and the watchlist deliver.
+const localEpisode = (show: number, serial: number) => {
+  const season = Math.ceil(serial / PER_SEASON);
+  const record = rawEpisode(
+    episodeId(show, serial),
+    season,
+    serial - (season - 1) * PER_SEASON,
+    serial,
+  );
+  return { ...record, releaseDate: toLocalDate(record.releaseDate) };
+};
+
+const item = (show: number, watched: number) => ({
+  show: rawShow(show),
+  episode: localEpisode(show, watched + 1),
+  latestEpisode: localEpisode(show, SEASONS * PER_SEASON),
+  releasedEpisodesCount: SEASONS * PER_SEASON,
+  watchedEpisodesCount: watched,
+});
+
+function heavyState(): State {
+  const store = createStore(rootReducer);
+  const seasonsByShow: Record<string, unknown[]> = {};
+  for (let s = 1; s <= SHOWS; s++) {
+    seasonsByShow[s] = Array.from({ length: SEASONS }, (_, i) => ({
+      id: seasonId(s, i + 1),
+      seasonNumber: i + 1,
+      episodes: Array.from({ length: PER_SEASON }, (_, e) =>
+        localEpisode(s, i * PER_SEASON + e + 1),
+      ),
+    }));
+  }
+  store.dispatch({
+    type: 'ONBOARDING/FETCH_SEASONS_SUCCESS',
+    payload: normalise(seasonsByShow, valuesOf(listOf(seasonSchema))),
+  });
+  const items = Array.from({ length: SHOWS }, (_, i) => item(i + 1, WATCHED_PER_SHOW));
+  store.dispatch(watchlistActions.fetch.success(normalise(items, listOf(watchlistItemSchema))));
+  const watched: number[] = [];
+  for (let s = 1; s <= SHOWS; s++) {
+    for (let e = 1; e <= WATCHED_PER_SHOW; e++) watched.push(episodeId(s, e));
+  }
+  store.dispatch(fetchTrackedEpisodesSuccess(watched, { showId: 0 }));
+  return store.getState();
+}
+
+/** The two actions of the n-th swipe: the next episode of a show, and the answer's item. */
+function marksFor(count: number): [AnyAction, AnyAction][] {
+  const next = new Map<number, number>();
+  return Array.from({ length: count }, (_, n) => {
+    const show = (n % SHOWS) + 1;
+    const watched = next.get(show) ?? WATCHED_PER_SHOW;
+    next.set(show, watched + 1);
+    const request = trackerActions.addEpisode.request(episodeId(show, watched + 1), true, {
+      showId: show,
+      origin: 'watchlist_swipe',
+    });
+    const update = watchlistActions.update(
+      normalise([item(show, watched + 1)], listOf(watchlistItemSchema)),
+    );
+    return [request, update];
+  });
+}
+
+const seasonEpisodes = (show: number) =>
+  Array.from({ length: PER_SEASON }, (_, e) => episodeId(show, e + 1));
+
+// What a screen reads after each dispatch, with the app's selectors. Row selectors are made
+// once per row, as components keep them.
+function appReads(show: number) {
+  const row = watchlist.byId(show);
+  const has = seasonEpisodes(show).map((id) => trackedEpisodes.has(id));
+  return (state: State) => {
+    let marked = 0;
+    for (const select of has) if (select(state)) marked++;
+    return [watchlist.itemsSortedAndFiltered(state), row(state), marked];
+  };
+}
+
+// The same reads done plainly: every entry rebuilt, the sorter's comparison on every pair,
+// membership by scanning the tracked list.
+function naiveEntries(state: State): Table<WatchlistEntry> {
+  const { byId, recent } = state.watchlist;
+  const shows: Table<Show> = state.shows.byId;
+  const episodes: Table<Episode> = state.episodes.byId;
+  const out: Record<string, WatchlistEntry> = {};
+  for (const key of Object.keys(byId)) {
+    const stored = byId[key] as WatchlistItem;
+    out[key] = {
+      ...stored,
+      show: shows[stored.show],
+      episode: stored.episode == null ? undefined : episodes[stored.episode],
+      latestEpisode: stored.latestEpisode == null ? undefined : episodes[stored.latestEpisode],
+      lastWatched: recent[stored.show],
+    };
+  }
+  return out;
+}
+
+function naiveReads(show: number) {
+  const season = seasonEpisodes(show);
+  return (state: State) => {
+    const entries = naiveEntries(state);
+    const order = Object.keys(entries)
+      .map((key) => [Number(key), entries[key] as WatchlistEntry] as const)
+      .sort((a, b) => a[0] - b[0])
+      .filter(
+        ([, e]) => e.episode !== undefined && e.watchedEpisodesCount < e.releasedEpisodesCount,
+      );
+    const compare = createSorter(state.watchlist.ui.sorter);
+    const sorted = order.sort((a, b) => compare(a[1], b[1]) || a[0] - b[0]).map(([id]) => id);
+    const all = state.episodeTracker.all;
+    let marked = 0;
+    for (const id of season) if (all.includes(id)) marked++;
+    return [sorted, entries[show], marked];
+  };
+}
+
+type Reads = (show: number) => (state: State) => unknown;
+
+function markLoop(start: State, reads: Reads, withReads = true) {
+  const marks = marksFor(MARKS);
+  const readers = new Map<number, (state: State) => unknown>();
+  let state = start;
+  if (withReads) for (let s = 1; s <= SHOWS; s++) readers.set(s, reads(s));
+  // The screen has read the list once before the swipe.
+  readers.get(1)?.(state);
+  return (n: number) => {
+    const [request, update] = marks[n] as [AnyAction, AnyAction];
+    const read = readers.get((request.meta as { showId: number }).showId);
+    state = rootReducer(state, request);
+    const first = read?.(state);
+    state = rootReducer(state, update);
+    return [first, read?.(state)];
+  };
+}
+
+/** Reducers of the tracking slices alone, to tell them from the catalogue tables. */
+function trackingReducersOnly(start: State) {
+  const marks = marksFor(MARKS);
+  let state = start;
+  return (n: number) => {
+    const [request, update] = marks[n] as [AnyAction, AnyAction];
+    for (const action of [request, update]) {
+      state = {
+        ...state,
+        watchlist: watchlistReducer(state.watchlist, action),
+        episodeTracker: episodeTrackerReducer(state.episodeTracker, action),
+      };
+    }
+    return state;
+  };
+}
+
+function changedEntries(start: State): number {
+  const [[request, update]] = marksFor(1) as [[AnyAction, AnyAction]];
+  const before = watchlist.uiItemsById(start);
+  const after = watchlist.uiItemsById(rootReducer(rootReducer(start, request), update));
+  return Object.keys(after).filter((key) => after[key] !== before[key]).length;
+}
+
+const state = heavyState();
+console.log(
+  `\nheavy user: ${state.watchlist.all.length} shows, ${state.episodes.all.length} episodes, ` +
+    `${state.episodeTracker.all.length} watched ids (NODE_ENV=${process.env.NODE_ENV ?? 'unset'})`,
+);
+const options = { runs: RUNS, warmup: WARMUP, batch: BATCH };
+
+const changed = changedEntries(state);
+const app = measure(markLoop(state, appReads), options);
+const naive = measure(markLoop(state, naiveReads), options);
+const reducersAlone = measure(markLoop(state, appReads, false), options);
+const trackingAlone = measure(trackingReducersOnly(state), options);
+
+report('mark + update, app (per mark)', app, `  goal <= 1 ms`);
+report('mark + update, naive reads', naive);
+report('reducers alone (both actions)', reducersAlone);
+report('tracking slices alone (both)', trackingAlone);
+console.log(`  naive / app ${ratio(naive, app)} (goal >= 20)`);
+console.log(`  entries with a new identity after one mark: ${changed} of ${SHOWS} (goal 1)`);

@@ -1,0 +1,55 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { test as base, type Page } from '@playwright/test';
+
+import { createSandbox, type Sandbox } from '../sandbox/server';
+
+export const WEB_BUILD = resolve(__dirname, '..', 'build', 'e2e-web');
+export const SCREENSHOTS = resolve(__dirname, '..', 'test-results', 'screens');
+
+export interface SandboxFixture extends Sandbox {
+  /** JSON of a /dev endpoint. */
+  dev<T>(path: string, body?: unknown): Promise<T>;
+}
+
+interface Fixtures {
+  sandbox: SandboxFixture;
+  /** Saves a screenshot of the page's end state under test-results/screens. */
+  snap: (name: string, page?: Page) => Promise<void>;
+}
+
+// Each test gets its own sandbox (own port, own data folder) and a fresh browser profile.
+export const test = base.extend<Fixtures>({
+  sandbox: async ({}, use) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'zuva-e2e-'));
+    const sandbox = await createSandbox({
+      dataDir,
+      port: 0,
+      staticDir: WEB_BUILD,
+      traktImportMs: 500,
+      log: () => undefined,
+    });
+    const dev = async <T>(path: string, body?: unknown): Promise<T> => {
+      const response = await fetch(`${sandbox.url}/dev/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`/dev/${path} answered ${response.status}`);
+      return (await response.json()) as T;
+    };
+    await use(Object.assign(Object.create(sandbox) as Sandbox, sandbox, { dev }));
+    await sandbox.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  },
+  snap: async ({ page }, use, testInfo) => {
+    await use(async (name, target = page) => {
+      const file = join(SCREENSHOTS, `${testInfo.titlePath.slice(1).join(' - ')} - ${name}.png`);
+      await target.screenshot({ path: file.replace(/[^\w./ -]/g, '_') });
+    });
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,27 @@
+// Browser journeys: export the web build once, then run Playwright with Debian's chromium.
+// Writes {passed, failed} to E2E_REPORT for the test summary.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+
+import { exportWeb } from '../scripts/export-web.mjs';
+
+const report = process.env.E2E_REPORT ?? 'test-results/e2e.json';
+const raw = 'test-results/playwright.json';
+
+exportWeb('build/e2e-web');
+const result = spawnSync(
+  'npx',
+  ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  { stdio: 'inherit', env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: raw } },
+);
+
+let passed = 0;
+let failed = 0;
+if (existsSync(raw)) {
+  const stats = JSON.parse(readFileSync(raw, 'utf8')).stats ?? {};
+  passed = (stats.expected ?? 0) + (stats.flaky ?? 0);
+  failed = stats.unexpected ?? 0;
+}
+if (result.status !== 0 && failed === 0) failed = 1;
+writeFileSync(report, JSON.stringify({ passed, failed }));
+process.exit(result.status ?? 1);
