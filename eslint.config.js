@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'sandbox-data/*',
       'test-results/*',
       'coverage/*',
+      'build/*',
     ],
   },
   {

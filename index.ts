@@ -1,5 +1,23 @@
-import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { enableScreens } from 'react-native-screens';
 
-import { Root } from './src/core/Root';
+import { App } from './src/core/startup/App';
+import { createLaunch } from './src/core/startup/launch';
+import { registerRoot, runProcessEntry } from './src/core/startup/processEntry';
+// Loading the store module builds the store and starts restoring the persisted state.
+import { persistor, platform, runRootSaga, store } from './src/core/store/store';
+import { backgroundNotificationHandler } from './src/features/notifications';
 
-registerRootComponent(Root);
+const launch = createLaunch({ dispatch: store.dispatch, runRootSaga });
+
+function Zuva() {
+  return createElement(App, { platform, store, persistor, launch });
+}
+
+runProcessEntry({
+  platform,
+  enableScreens,
+  registerRoot,
+  root: Zuva,
+  backgroundHandler: backgroundNotificationHandler(platform),
+});

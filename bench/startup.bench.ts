@@ -16,7 +16,7 @@ const RUNS = 10;
 function exportApp(projectDir: string, outputDir: string): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],

@@ -94,6 +94,11 @@ function heavyState(): State {
     for (let e = 1; e <= WATCHED_PER_SHOW; e++) watched.push(episodeId(s, e));
   }
   store.dispatch(fetchTrackedEpisodesSuccess(watched, { showId: 0 }));
+  // Read, then fetched again with the same content (a later focus): every item is a new object
+  // whose entry is equal to the one already handed out.
+  watchlist.itemsSortedAndFiltered(store.getState());
+  store.dispatch(watchlistActions.fetch.success(normalise(items, listOf(watchlistItemSchema))));
+  watchlist.itemsSortedAndFiltered(store.getState());
   return store.getState();
 }
 
@@ -170,40 +175,48 @@ function naiveReads(show: number) {
 }
 
 type Reads = (show: number) => (state: State) => unknown;
+type Reduce = (state: State, action: AnyAction) => State;
 
-function markLoop(start: State, reads: Reads, withReads = true) {
+/** The tracking slices only; the catalogue tables stay as they are. */
+const trackingOnly: Reduce = (state, action) => ({
+  ...state,
+  watchlist: watchlistReducer(state.watchlist, action),
+  episodeTracker: episodeTrackerReducer(state.episodeTracker, action),
+});
+
+/** The same with the tracked list kept plainly: a scan for "absent", a spread to append. */
+const naiveTrackingOnly: Reduce = (state, action) => {
+  let tracked = state.episodeTracker;
+  if (action.type === 'TRACKER/ADD_EPISODE_REQUEST') {
+    const id = (action.payload as { episodeId: number }).episodeId;
+    if (!tracked.all.includes(id)) tracked = { all: [...tracked.all, id] };
+  }
+  return {
+    ...state,
+    watchlist: watchlistReducer(state.watchlist, action),
+    episodeTracker: tracked,
+  };
+};
+
+/** Per mark: the request reduced and read, then the update reduced and read. */
+function markLoop(start: State, reduce: Reduce, reads: Reads) {
   const marks = marksFor(MARKS);
   const readers = new Map<number, (state: State) => unknown>();
+  for (let s = 1; s <= SHOWS; s++) readers.set(s, reads(s));
   let state = start;
-  if (withReads) for (let s = 1; s <= SHOWS; s++) readers.set(s, reads(s));
-  // The screen has read the list once before the swipe.
+  // The screen has read the list once before the first swipe.
   readers.get(1)?.(state);
   return (n: number) => {
     const [request, update] = marks[n] as [AnyAction, AnyAction];
-    const read = readers.get((request.meta as { showId: number }).showId);
-    state = rootReducer(state, request);
-    const first = read?.(state);
-    state = rootReducer(state, update);
-    return [first, read?.(state)];
+    const read = readers.get((request.meta as { showId: number }).showId) as (s: State) => unknown;
+    state = reduce(state, request);
+    const first = read(state);
+    state = reduce(state, update);
+    return [first, read(state)];
   };
 }
 
-/** Reducers of the tracking slices alone, to tell them from the catalogue tables. */
-function trackingReducersOnly(start: State) {
-  const marks = marksFor(MARKS);
-  let state = start;
-  return (n: number) => {
-    const [request, update] = marks[n] as [AnyAction, AnyAction];
-    for (const action of [request, update]) {
-      state = {
-        ...state,
-        watchlist: watchlistReducer(state.watchlist, action),
-        episodeTracker: episodeTrackerReducer(state.episodeTracker, action),
-      };
-    }
-    return state;
-  };
-}
+const noReads: Reads = () => () => undefined;
 
 function changedEntries(start: State): number {
   const [[request, update]] = marksFor(1) as [[AnyAction, AnyAction]];
@@ -218,16 +231,25 @@ console.log(
     `${state.episodeTracker.all.length} watched ids (NODE_ENV=${process.env.NODE_ENV ?? 'unset'})`,
 );
 const options = { runs: RUNS, warmup: WARMUP, batch: BATCH };
-
 const changed = changedEntries(state);
-const app = measure(markLoop(state, appReads), options);
-const naive = measure(markLoop(state, naiveReads), options);
-const reducersAlone = measure(markLoop(state, appReads, false), options);
-const trackingAlone = measure(trackingReducersOnly(state), options);
 
-report('mark + update, app (per mark)', app, `  goal <= 1 ms`);
-report('mark + update, naive reads', naive);
-report('reducers alone (both actions)', reducersAlone);
-report('tracking slices alone (both)', trackingAlone);
-console.log(`  naive / app ${ratio(naive, app)} (goal >= 20)`);
+// Each loop starts from the same heavy state; the marks of one loop do not reach the next.
+const trackingApp = measure(markLoop(state, trackingOnly, appReads), options);
+const trackingNaive = measure(markLoop(state, naiveTrackingOnly, naiveReads), options);
+const trackingReducers = measure(markLoop(state, trackingOnly, noReads), options);
+const wholeApp = measure(markLoop(state, rootReducer, appReads), options);
+const wholeNaive = measure(markLoop(state, rootReducer, naiveReads), options);
+const wholeReducers = measure(markLoop(state, rootReducer, noReads), options);
+
+console.log('\nper mark (request and update, each reduced and read)');
+report('tracking slices + app reads', trackingApp, '  goal <= 1 ms');
+report(
+  'tracking slices + naive',
+  trackingNaive,
+  `  naive / app ${ratio(trackingNaive, trackingApp)} (goal >= 20)`,
+);
+report('tracking slice reducers alone', trackingReducers);
+report('with catalogue tables + app reads', wholeApp);
+report('with catalogue tables + naive', wholeNaive, `  naive / app ${ratio(wholeNaive, wholeApp)}`);
+report('with catalogue tables, reducers alone', wholeReducers);
 console.log(`  entries with a new identity after one mark: ${changed} of ${SHOWS} (goal 1)`);

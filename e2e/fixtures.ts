@@ -6,7 +6,8 @@ import { test as base, type Page } from '@playwright/test';
 
 import { createSandbox, type Sandbox } from '../sandbox/server';
 
-export const WEB_BUILD = resolve(__dirname, '..', 'build', 'e2e-web');
+// One build per run; parallel runs (several engineers) may each name their own.
+export const WEB_BUILD = resolve(__dirname, '..', process.env.E2E_BUILD_DIR ?? 'build/e2e-web');
 export const SCREENSHOTS = resolve(__dirname, '..', 'test-results', 'screens');
 
 export interface SandboxFixture extends Sandbox {

@@ -6,13 +6,17 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { exportWeb } from '../scripts/export-web.mjs';
 
 const report = process.env.E2E_REPORT ?? 'test-results/e2e.json';
-const raw = 'test-results/playwright.json';
+const raw = process.env.E2E_RAW_REPORT ?? 'test-results/playwright.json';
 
-exportWeb('build/e2e-web');
+const buildDir = process.env.E2E_BUILD_DIR ?? 'build/e2e-web';
+exportWeb(buildDir);
 const result = spawnSync(
   'npx',
   ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
-  { stdio: 'inherit', env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: raw } },
+  {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BUILD_DIR: buildDir, PLAYWRIGHT_JSON_OUTPUT_NAME: raw },
+  },
 );
 
 let passed = 0;

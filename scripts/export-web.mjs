@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 export function exportWeb(outputDir, extraEnv = {}) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: {

@@ -56,17 +56,21 @@ export function requiredInteger(
 
 const MAX_TEXT = 256;
 
-export function optionalText(fields: URLSearchParams, name: string): string | undefined {
+export function optionalText(
+  fields: URLSearchParams,
+  name: string,
+  maxLength = MAX_TEXT,
+): string | undefined {
   const text = fields.get(name);
   if (text === null) return undefined;
-  if (text === '' || text.length > MAX_TEXT) {
-    throw badRequest(`${name} must be a text of 1 to ${MAX_TEXT} characters`);
+  if (text === '' || text.length > maxLength) {
+    throw badRequest(`${name} must be a text of 1 to ${maxLength} characters`);
   }
   return text;
 }
 
-export function requiredText(fields: URLSearchParams, name: string): string {
-  const text = optionalText(fields, name);
+export function requiredText(fields: URLSearchParams, name: string, maxLength = MAX_TEXT): string {
+  const text = optionalText(fields, name, maxLength);
   if (text === undefined) throw badRequest(`${name} is missing`);
   return text;
 }

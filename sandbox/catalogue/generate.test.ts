@@ -29,11 +29,12 @@ describe('generateCatalogue', () => {
 
   it('invents at least 300 shows with unique ids, titles and TVmaze ids', () => {
     expect(catalogue.shows.length).toBeGreaterThanOrEqual(300);
-    for (const read of [
-      (s: CatalogueShow) => s.id,
-      (s: CatalogueShow) => s.title,
-      (s: CatalogueShow) => s.tvmazeId,
-    ]) {
+    const readers: ((show: CatalogueShow) => unknown)[] = [
+      (show) => show.id,
+      (show) => show.title,
+      (show) => show.tvmazeId,
+    ];
+    for (const read of readers) {
       expect(new Set(catalogue.shows.map(read)).size).toBe(catalogue.shows.length);
     }
     const seasonIds = catalogue.shows.flatMap((show) => show.seasons.map((season) => season.id));

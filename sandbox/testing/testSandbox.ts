@@ -110,7 +110,12 @@ export async function register(
   messagingToken = `device-${Math.random().toString(36).slice(2)}`,
 ): Promise<{ token: string; publicId: string; messagingToken: string }> {
   const reply = await call(url, 'POST', '/api/users', {
-    form: { gcm_key: messagingToken, platform: 'android', timezone: 'Europe/Berlin', locale: 'en-GB' },
+    form: {
+      gcm_key: messagingToken,
+      platform: 'android',
+      timezone: 'Europe/Berlin',
+      locale: 'en-GB',
+    },
   });
   const body = reply.body as { api_token?: string; public_id?: string };
   if (reply.status !== 201 || !body.api_token || !body.public_id) {

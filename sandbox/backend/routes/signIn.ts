@@ -5,6 +5,9 @@ import { type Backend } from '../context';
 import { requiredText } from '../fields';
 import { badRequest } from '../httpError';
 
+// Identity tokens are signed JWTs, far longer than the other fields.
+const MAX_ID_TOKEN = 16_384;
+
 function providerOf(fields: URLSearchParams): Provider {
   const provider = requiredText(fields, 'provider');
   if (provider !== 'apple' && provider !== 'google') {
@@ -29,7 +32,7 @@ export function signInRoutes(backend: Backend): ApiRoute[] {
   return [
     post('/users/sign-in', ({ fields, session }) => {
       const provider = providerOf(fields);
-      const idToken = requiredText(fields, 'id_token');
+      const idToken = requiredText(fields, 'id_token', MAX_ID_TOKEN);
       const nonce = fields.get('nonce') ?? undefined;
       let claims: ReturnType<Backend['identity']['verify']>;
       try {

@@ -20,7 +20,7 @@ export function traktRoutes(
 ): ApiRoute[] {
   return [
     post('/trakt/auth', ({ fields, session: { user } }) => {
-      const code = requiredText(fields, 'code');
+      const code = requiredText(fields, 'code', 1024);
       const verifier = requiredText(fields, 'code_verifier');
       if (!backend.traktCodes.redeem(code, verifier)) {
         throw badRequest('Trakt refused the code: unknown, used, expired or a wrong verifier');

@@ -6,7 +6,9 @@ export type Migration = (stored: StoredRecord) => StoredRecord;
 /** Version 2: the sign-in slice was called `google`; a `signIn` of an older record is dropped. */
 export const moveGoogleToSignIn: Migration = (stored) => {
   const { google, signIn: _older, ...rest } = stored;
-  return Object.prototype.hasOwnProperty.call(stored, 'google') ? { ...rest, signIn: google } : rest;
+  return Object.prototype.hasOwnProperty.call(stored, 'google')
+    ? { ...rest, signIn: google }
+    : rest;
 };
 
 /**

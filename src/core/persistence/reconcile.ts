@@ -30,7 +30,12 @@ function fits(current: unknown, stored: unknown): boolean {
   return given === have || given === 'null';
 }
 
-function mergeValue(current: unknown, stored: unknown, path: string, mismatches: string[]): unknown {
+function mergeValue(
+  current: unknown,
+  stored: unknown,
+  path: string,
+  mismatches: string[],
+): unknown {
   if (isRecord(current) && isRecord(stored)) {
     const merged: Record<string, unknown> = { ...current };
     for (const key of Object.keys(stored)) {

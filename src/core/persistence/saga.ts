@@ -1,6 +1,7 @@
 import { put } from 'redux-saga/effects';
 
 import { watchlistActions, type NormalisedWatchlist } from '../../features/watchlist/actions';
+import { launchSuccess } from '../app/actions';
 import { callMethod, platform } from '../saga/effects';
 import { takeLatestCaught } from '../saga/policies';
 import { reportFailure } from '../saga/reportFailure';
@@ -9,8 +10,6 @@ import { isRecord } from './records';
 
 /** The named file that holds the last watchlist response. */
 export const WATCHLIST_CACHE = 'watchlist';
-
-const LAUNCH_SUCCESS = 'LAUNCH_SUCCESS';
 
 /** A cached watchlist: the normalised response and the build that wrote it. */
 type CachedWatchlist = NormalisedWatchlist & { readonly appVersion?: unknown };
@@ -71,5 +70,5 @@ function* replayCache() {
 /** Keeps the last watchlist response on the device and replays it at launch. */
 export function* persistenceSaga() {
   yield takeLatestCaught(watchlistActions.fetch.success, writeCache);
-  yield takeLatestCaught(LAUNCH_SUCCESS, replayCache);
+  yield takeLatestCaught(launchSuccess, replayCache);
 }

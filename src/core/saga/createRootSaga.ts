@@ -1,12 +1,16 @@
 import type { ApiClient } from '../../api';
 import { tvMazeSaga, type TvMazeClient } from '../../api/tvMaze';
+import { appSaga } from '../app/appSaga';
+import { launcherSaga } from '../app/launcherSaga';
 import { analyticsSaga } from '../../features/analytics/saga';
+import { notificationsSaga } from '../../features/notifications/saga';
 import { showDetailsSaga } from '../../features/showDetails/saga';
 import { syncSaga } from '../../features/sync/saga';
 import { episodeTrackerSaga } from '../../features/tracker/saga';
 import { trailersSaga } from '../../features/trailers/saga';
 import { userRatingsSaga } from '../../features/userRatings/saga';
 import { watchlistSaga } from '../../features/watchlist/saga';
+import { persistenceSaga } from '../persistence/saga';
 import { member, rootSagaOf, type RosterMember } from './rootSaga';
 
 /**
@@ -15,19 +19,19 @@ import { member, rootSagaOf, type RosterMember } from './rootSaga';
  */
 export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly RosterMember[] {
   return [
-    // member('appSaga', appSaga),
+    member('appSaga', appSaga),
     member('syncSaga', syncSaga(api)),
-    // member('launcherSaga', launcherSaga(api)),
+    member('launcherSaga', launcherSaga(api)),
     // member('onboardingSaga', onboardingSaga(api)),
     member('watchlistSaga', watchlistSaga(api)),
     member('showDetailsSaga', showDetailsSaga(api)),
     member('episodeTrackerSaga', episodeTrackerSaga(api)),
     member('tvMazeSaga', tvMazeSaga(tvMaze)),
-    // member('persistenceSaga', persistenceSaga),
+    member('persistenceSaga', persistenceSaga),
     member('analyticsSaga', analyticsSaga),
     // member('traktSaga', traktSaga(api)),
     // member('signInSaga', signInSaga(api)),
-    // member('notificationsSaga', notificationsSaga),
+    member('notificationsSaga', notificationsSaga),
     // member('settingsSaga', settingsSaga(api)),
     // member('ratingSaga', ratingSaga(api)),
     // member('discoverSaga', discoverSaga(api)),

@@ -3,6 +3,7 @@ import { combineReducers } from 'redux';
 import { episodesReducer } from '../../catalogue/episodesReducer';
 import { seasonsReducer } from '../../catalogue/seasonsReducer';
 import { showsReducer } from '../../catalogue/showsReducer';
+import { appReducer } from '../app/reducer';
 import { authReducer } from '../auth/reducer';
 import { reducer as modalsReducer } from '../../features/modals/reducer';
 import { showDetailsReducer } from '../../features/showDetails/reducer';
@@ -25,6 +26,7 @@ export const rootReducer = combineReducers({
   auth: authReducer,
   episodeTracker: episodeTrackerReducer,
   showDetails: showDetailsReducer,
+  app: appReducer,
   sync: syncReducer,
   modals: modalsReducer,
   userRatings: userRatingsReducer,

@@ -3,6 +3,9 @@ import type { Task } from 'redux-saga';
 import type { ApiClient } from '../../api';
 import { create as createTvMazeClient } from '../../api/tvMaze';
 import { createPlatform } from '../../platform';
+import { appStateWatcher } from '../app/appStateWatcher';
+import { rootConfig } from '../persistence/config';
+import { createPersistedState } from '../persistence/persistedState';
 import { createRootSaga } from '../saga/createRootSaga';
 import { createAppStore } from './createAppStore';
 
@@ -10,9 +13,17 @@ import { createAppStore } from './createAppStore';
 export const platform = createPlatform();
 
 // Built once, when the app's code is loaded; restoring starts here too, before the root view.
-const app = createAppStore({ platform });
+const persistedState = createPersistedState(rootConfig, platform);
+const app = createAppStore({
+  platform,
+  persist: persistedState,
+  appStateEnhancer: appStateWatcher(platform.appState),
+});
 
-export const { store, persistor } = app;
+export const { store } = app;
+
+/** What the root view waits on; `flush` saves at once whatever is not saved yet. */
+export const persistor = persistedState.persistor;
 
 /** Starts the saga roster with the backend client; called once, when the session is ready. */
 export const runRootSaga = (apiClient: ApiClient): Task =>

@@ -18,7 +18,10 @@ export function screenProperties(params: Params, names: readonly string[]): Anal
   return out;
 }
 
-/** Sends "<screen name> Screen Viewed" each time the screen gains the navigation focus. */
+/**
+ * Sends "<screen name> Screen Viewed" each time the screen gains the navigation focus. Give
+ * `names` as a constant: a new list on a render counts as a new view.
+ */
 export function useScreenViewed(
   screenName: string,
   params: Params,

@@ -8,7 +8,7 @@ import { type AnyAction } from '../../core/store/actions';
 import { createReducer, on } from '../../core/store/createReducer';
 import { FETCH_TRACKED_EPISODES_SUCCESS } from '../showDetails/actions';
 import { trackerActionNames as names } from './actions';
-import { trackedSet } from './trackedIndex';
+import { noteChange, trackedSet } from './trackedIndex';
 
 export interface EpisodeTrackerState {
   /** Ids of the watched episodes, without duplicates; the order carries no meaning. */
@@ -19,20 +19,21 @@ const noIds: readonly EpisodeId[] = [];
 
 function addIds(list: readonly EpisodeId[], ids: readonly EpisodeId[]): readonly EpisodeId[] {
   const known = trackedSet(list);
-  let out: EpisodeId[] | undefined;
   const added = new Set<EpisodeId>();
-  for (const id of ids) {
-    if (known.has(id) || added.has(id)) continue;
-    added.add(id);
-    (out ??= list.slice()).push(id);
-  }
-  return out ?? list;
+  for (const id of ids) if (!known.has(id)) added.add(id);
+  if (added.size === 0) return list;
+  const out = list.concat([...added]);
+  noteChange(list, out, added, []);
+  return out;
 }
 
 function removeIds(list: readonly EpisodeId[], ids: readonly EpisodeId[]): readonly EpisodeId[] {
   const known = trackedSet(list);
   const removed = new Set(ids.filter((id) => known.has(id)));
-  return removed.size === 0 ? list : list.filter((id) => !removed.has(id));
+  if (removed.size === 0) return list;
+  const out = list.filter((id) => !removed.has(id));
+  noteChange(list, out, [], removed);
+  return out;
 }
 
 const payloadRecord = (action: AnyAction): Readonly<Record<string, unknown>> | undefined =>

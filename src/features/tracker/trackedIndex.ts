@@ -32,3 +32,20 @@ export function trackedSet(list: readonly EpisodeId[]): ReadonlySet<EpisodeId> {
   indexed = list;
   return index;
 }
+
+/**
+ * Tells the index that `to` is `from` with `added` appended and `removed` taken out (what the
+ * reducer just built), so the Set follows without a pass over the list.
+ */
+export function noteChange(
+  from: readonly EpisodeId[],
+  to: readonly EpisodeId[],
+  added: Iterable<EpisodeId>,
+  removed: Iterable<EpisodeId>,
+): void {
+  if (indexed !== from) return;
+  for (const id of removed) index.delete(id);
+  for (const id of added) index.add(id);
+  indexed = to;
+  if (index.size !== to.length) rebuild(to);
+}

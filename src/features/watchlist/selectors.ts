@@ -1,9 +1,10 @@
 import { createSelector } from 'reselect';
 
+import { deepEqual } from '../../catalogue/deepEqual';
 import { createCachedUiSelector, type CatalogueState } from '../../catalogue/selectors';
 import type { Episode, Show, ShowId, Table, WatchlistItem } from '../../catalogue/types';
 import { getClockTime } from '../../core/app/selectors';
-import { sortByEntry } from './sorters';
+import { createScreenOrder } from './screenOrder';
 import { LoadIssuer, type WatchlistEntry, type WatchlistState } from './types';
 
 /** What the watchlist selectors read of the store. */
@@ -24,22 +25,69 @@ const showsById: Selector<Table<Show>> = (state) => state.shows.byId;
 const episodesById: Selector<Table<Episode>> = (state) => state.episodes.byId;
 const uiOf = (state: WatchlistRootState): WatchlistState['ui'] => state.watchlist.ui;
 
+function buildEntry(
+  item: WatchlistItem,
+  show: Show | undefined,
+  episode: Episode | undefined,
+  latestEpisode: Episode | undefined,
+  lastWatched: string | undefined,
+): WatchlistEntry {
+  const { show: _show, episode: _episode, latestEpisode: _latest, ...rest } = item;
+  return {
+    ...rest,
+    ...(show === undefined ? {} : { show }),
+    ...(episode === undefined ? {} : { episode }),
+    ...(latestEpisode === undefined ? {} : { latestEpisode }),
+    ...(lastWatched === undefined ? {} : { lastWatched }),
+  };
+}
+
+interface Built {
+  readonly item: WatchlistItem;
+  readonly show: Show | undefined;
+  readonly episode: Episode | undefined;
+  readonly latestEpisode: Episode | undefined;
+  readonly lastWatched: string | undefined;
+  readonly entry: WatchlistEntry;
+  /** The tables the records above were last read from. */
+  shows: Table<Show>;
+  episodes: Table<Episode>;
+}
+
+// A heavy user's list has a thousand items, of which one changes per mark: an entry whose
+// inputs are the very same records as last time is handed back without being built again
+// (and so without the deep comparison of a fresh copy). While the entity tables themselves are
+// unchanged, its records cannot have changed either and are not even looked up.
+const built = new Map<ShowId, Built>();
+
 function toEntry(
   item: WatchlistItem,
   recent: Table<string>,
   shows: Table<Show>,
   episodes: Table<Episode>,
 ): WatchlistEntry {
-  const entry: Record<string, unknown> = { ...item };
-  const put = (key: string, value: unknown): void => {
-    if (value === undefined) delete entry[key];
-    else entry[key] = value;
-  };
-  put('show', shows[item.show]);
-  put('episode', item.episode == null ? undefined : episodes[item.episode]);
-  put('latestEpisode', item.latestEpisode == null ? undefined : episodes[item.latestEpisode]);
-  put('lastWatched', recent[item.show]);
-  return entry as unknown as WatchlistEntry;
+  const last = built.get(item.show);
+  const lastWatched = recent[item.show];
+  if (last !== undefined && last.item === item && last.lastWatched === lastWatched) {
+    if (last.shows === shows && last.episodes === episodes) return last.entry;
+    if (
+      last.show === shows[item.show] &&
+      last.episode === (item.episode == null ? undefined : episodes[item.episode]) &&
+      last.latestEpisode === (item.latestEpisode == null ? undefined : episodes[item.latestEpisode])
+    ) {
+      last.shows = shows;
+      last.episodes = episodes;
+      return last.entry;
+    }
+  }
+  const show = shows[item.show];
+  const episode = item.episode == null ? undefined : episodes[item.episode];
+  const latestEpisode = item.latestEpisode == null ? undefined : episodes[item.latestEpisode];
+  const fresh = buildEntry(item, show, episode, latestEpisode, lastWatched);
+  // A refetch brings equal items as new objects: keep handing out the entry rows already have.
+  const entry = last !== undefined && deepEqual(last.entry, fresh) ? last.entry : fresh;
+  built.set(item.show, { item, show, episode, latestEpisode, lastWatched, entry, shows, episodes });
+  return entry;
 }
 
 // Recomputed only when the stored items change (fetch, update, follow, unfollow), not for
@@ -72,13 +120,9 @@ const rows = createSelector([uiItemsById], (table): Row[] => {
 
 const mappedItems = createSelector([rows], (list) => list.map((row) => row.entry));
 
-const hasSomethingToWatch = ({ entry }: Row): boolean =>
-  entry.episode !== undefined && entry.watchedEpisodesCount < entry.releasedEpisodesCount;
-
 const itemsSortedAndFiltered = createSelector(
-  [rows, (state: WatchlistRootState) => uiOf(state).sorter],
-  (list, sorter): ShowId[] =>
-    sortByEntry(list.filter(hasSomethingToWatch), (row) => row.entry, sorter).map((row) => row.id),
+  [uiItemsById, (state: WatchlistRootState) => uiOf(state).sorter],
+  createScreenOrder(),
 );
 
 const entrySelectors = new Map<ShowId, Selector<WatchlistEntry | undefined>>();

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import type { Episode } from '../../catalogue/types';
-import { createSorter, sortByEntry } from './sorters';
+import { createScreenOrder } from './screenOrder';
+import { createSorter } from './sorters';
 import { Sorter, type WatchlistEntry } from './types';
 
 const entry = (fields: Partial<WatchlistEntry> & { title?: string; date?: string | null }) => {
@@ -76,12 +77,14 @@ describe('createSorter', () => {
   });
 });
 
-describe('sortByEntry', () => {
+describe('createScreenOrder', () => {
   const arbitraryEntry = fc.record({
     title: fc.constantFrom('A', 'b', 'B', 'c', 'Ä'),
     releasedEpisodesCount: fc.integer({ min: 0, max: 5 }),
     watchedEpisodesCount: fc.integer({ min: 0, max: 5 }),
+    // undefined: no next episode; null: a next episode without a date.
     date: fc.constantFrom(
+      undefined,
       null,
       '2024-01-01 20:00:00',
       '2024-01-02 20:00:00',
@@ -94,20 +97,53 @@ describe('sortByEntry', () => {
       },
     ),
   });
+  const showId = fc.integer({ min: 1, max: 60 });
+  const sorter = fc.constantFrom(
+    ...(Object.values(Sorter).filter((value) => typeof value === 'number') as Sorter[]),
+  );
+  // A step changes a few entries (as a mark or a follow does), many (a fetch), or the sorter.
+  const step = fc.oneof(
+    fc.record({
+      put: fc.array(fc.tuple(showId, arbitraryEntry), { maxLength: 3 }),
+      drop: fc.array(showId, { maxLength: 2 }),
+    }),
+    fc.record({
+      put: fc.array(fc.tuple(showId, arbitraryEntry), { minLength: 30, maxLength: 60 }),
+      drop: fc.constant([]),
+    }),
+    fc.record({ sorter }),
+  );
 
-  it('orders as a stable sort with the sorter, whatever the entries and their repeats', () => {
+  /** The order by definition: entries with something left, stable-sorted in show id order. */
+  function reference(table: Record<string, WatchlistEntry>, by: Sorter): number[] {
+    const compare = createSorter(by);
+    return Object.keys(table)
+      .map(Number)
+      .sort((a, b) => a - b)
+      .filter((id) => {
+        const e = table[id] as WatchlistEntry;
+        return e.episode !== undefined && e.watchedEpisodesCount < e.releasedEpisodesCount;
+      })
+      .sort((a, b) => compare(table[a] as WatchlistEntry, table[b] as WatchlistEntry));
+  }
+
+  it('after every change equals a full stable sort with the sorter', () => {
     fc.assert(
-      fc.property(
-        fc.array(arbitraryEntry, { maxLength: 30 }),
-        fc.constantFrom(...Object.values(Sorter).filter((value) => typeof value === 'number')),
-        (fields, sorter) => {
-          const entries = fields.map((field) => entry(field));
-          // Sorting twice reads keys from the cache the second time: both must agree.
-          const expected = [...entries].sort(createSorter(sorter));
-          expect(sortByEntry(entries, (e) => e, sorter)).toEqual(expected);
-          expect(sortByEntry(entries, (e) => e, sorter)).toEqual(expected);
-        },
-      ),
+      fc.property(fc.array(step, { maxLength: 20 }), sorter, (steps, initial) => {
+        const order = createScreenOrder();
+        let table: Record<string, WatchlistEntry> = {};
+        let by = initial;
+        expect(order(table, by)).toEqual([]);
+        for (const change of steps) {
+          if ('sorter' in change) by = change.sorter;
+          else {
+            table = { ...table };
+            for (const [id, fields] of change.put) table[id] = entry(fields);
+            for (const id of change.drop) delete table[id];
+          }
+          expect(order(table, by)).toEqual(reference(table, by));
+        }
+      }),
     );
   });
 });

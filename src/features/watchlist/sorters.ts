@@ -4,7 +4,7 @@ import { MIN_DATE_MS, Sorter, type WatchlistEntry } from './types';
 export type Comparison = (a: WatchlistEntry, b: WatchlistEntry) => number;
 
 /** A sort key and its direction; ties are left to the caller's stable sort. */
-interface SortKey<K> {
+export interface SortKey<K> {
   readonly key: (entry: WatchlistEntry) => K;
   readonly compare: (a: K, b: K) => number;
 }
@@ -43,7 +43,8 @@ const toComparison =
 const isSorter = (value: unknown): value is Sorter =>
   typeof value === 'number' && Object.prototype.hasOwnProperty.call(keys, value);
 
-function sortKeyOf(sorter: unknown): SortKey<string> | SortKey<number> {
+/** The key and direction of a sorter; fails with "Unknown sorter <value>" for anything else. */
+export function sortKeyOf(sorter: unknown): SortKey<string> | SortKey<number> {
   if (!isSorter(sorter)) throw new Error(`Unknown sorter ${String(sorter)}`);
   return keys[sorter];
 }
@@ -68,33 +69,4 @@ const comparisons: { readonly [S in Sorter]: Comparison } = {
 export function createSorter(sorter: unknown): Comparison {
   sortKeyOf(sorter);
   return comparisons[sorter as Sorter];
-}
-
-// Entries keep their identity while unchanged, so their keys are kept per entry: a resort after
-// one changed row reads one new key, not a thousand dates.
-const keyCaches = new Map<Sorter, WeakMap<WatchlistEntry, string | number>>();
-
-/**
- * `items` in the order of the sorter applied to their entries, stable: ties keep their order in
- * `items`. The same order as sorting with `createSorter(sorter)`, with each key computed once.
- */
-export function sortByEntry<T>(
-  items: readonly T[],
-  entryOf: (item: T) => WatchlistEntry,
-  sorter: unknown,
-): T[] {
-  const sortKey = sortKeyOf(sorter) as SortKey<string | number>;
-  let cache = keyCaches.get(sorter as Sorter);
-  if (!cache) keyCaches.set(sorter as Sorter, (cache = new WeakMap()));
-  const keyed = items.map((item, index) => {
-    const entry = entryOf(item);
-    let key = cache.get(entry);
-    if (key === undefined) {
-      key = sortKey.key(entry);
-      cache.set(entry, key);
-    }
-    return { item, key, index };
-  });
-  keyed.sort((a, b) => sortKey.compare(a.key, b.key) || a.index - b.index);
-  return keyed.map((keyedItem) => keyedItem.item);
 }

@@ -1,9 +1,5 @@
-import {
-  NavigationContainer,
-  useNavigationContainerRef,
-  type NavigationState,
-} from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import { operatingSystem } from '../../platform/os';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -16,17 +12,18 @@ import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';
 import { launchLinkAction } from './webLaunchLink';
 
+const pageHref = (): string | undefined => {
+  const href = (globalThis as { location?: { href?: unknown } }).location?.href;
+  return typeof href === 'string' ? href : undefined;
+};
+
 export interface AppNavigationContainerProps {
   /** The onboarding's `finished` flag of the restored state: the initial route and links. */
   readonly onboardingFinished: boolean;
-  readonly onStateChange?: (state: NavigationState | undefined) => void;
 }
 
 /** The app's navigation: the root stack in its container, deep links and the service's ref. */
-export function AppNavigationContainer({
-  onboardingFinished,
-  onStateChange,
-}: AppNavigationContainerProps) {
+export function AppNavigationContainer({ onboardingFinished }: AppNavigationContainerProps) {
   const platform = usePlatform();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
@@ -46,18 +43,23 @@ export function AppNavigationContainer({
     return () => navigationService.captureRef(null);
   }, [navigationRef]);
 
+  // The browser build opens only the page's own address by itself. A page that stands for a
+  // tapped notification carries its link elsewhere: it is read before the navigator rewrites
+  // the address, and opened once the navigator is ready.
+  const [webLaunch] = useState(() =>
+    linking.enabled && operatingSystem() === 'web'
+      ? { page: pageHref(), url: getInitialUrl(platform) }
+      : null,
+  );
+
   const onReady = useCallback(() => {
     navigationService.onNavigatorReady();
-    if (linking.enabled && operatingSystem() === 'web') {
-      // The browser build reads only the page's own address; a page that stands for a tapped
-      // notification carries its link elsewhere, so that one is opened here.
-      const page = (globalThis as { location?: { href?: string } }).location?.href;
-      void getInitialUrl(platform).then((url) => {
-        const action = launchLinkAction(url, page, linking.prefixes);
-        if (action && navigationRef.isReady()) navigationRef.dispatch(action);
-      });
-    }
-  }, [linking, navigationRef, platform]);
+    if (!webLaunch) return;
+    void webLaunch.url.then((url) => {
+      const action = launchLinkAction(url, webLaunch.page, linking.prefixes);
+      if (action && navigationRef.isReady()) navigationRef.dispatch(action);
+    });
+  }, [linking, navigationRef, webLaunch]);
 
   return (
     <NavigationContainer
@@ -66,7 +68,6 @@ export function AppNavigationContainer({
       theme={navigationTheme}
       fallback={<AppLoading />}
       onReady={onReady}
-      onStateChange={onStateChange}
     >
       <RootNavigator onboardingFinished={onboardingFinished} />
     </NavigationContainer>

@@ -8,6 +8,7 @@ import {
   linkingConfig,
   linkPath,
   linkPrefixes,
+  pathFromLinkState,
   stateFromLinkPath,
 } from './deepLinking';
 
@@ -55,6 +56,7 @@ describe('deep links', () => {
     ['beyond the safe integers', 'zuva://show?showId=99999999999999999999'],
     ['a repeated key', 'zuva://show?showId=42&showId=43'],
     ['a trailer id that is a word', 'zuva://trailer?id=seven'],
+    ['a broken escape', 'zuva://show?showId=%E0%A4%A'],
   ])('a link with %s opens Main instead of a broken screen', (_case, url) => {
     expect(opens(url)).toEqual([main]);
   });
@@ -100,6 +102,20 @@ describe('deep links', () => {
     expect(getPathFromState(stateFromLinkPath('trailer?id=7'), linkingConfig)).toBe(
       '/trailer?id=7',
     );
+  });
+
+  it('gives Main the address "/" whichever tab shows, so a reload lands on Main', () => {
+    const onTab = (tab: string) => ({
+      index: 0,
+      routes: [{ name: 'Main', state: { index: 0, routes: [{ name: tab }] } }],
+    });
+    expect(pathFromLinkState(onTab('Statistics'))).toBe('/');
+    expect(
+      pathFromLinkState({
+        index: 1,
+        routes: [...onTab('Discover').routes, { name: 'ShowDetails', params: { showId: 3 } }],
+      }),
+    ).toBe('/show?showId=3');
   });
 
   describe('createDeepLinkingConfig', () => {

@@ -1,4 +1,7 @@
 import {
+  CommonActions,
+  getActionFromState,
+  getPathFromState,
   getStateFromPath as parsePath,
   type LinkingOptions,
   type PathConfigMap,
@@ -64,7 +67,13 @@ export function stateFromLinkPath(
   path: string,
   options: Parameters<typeof parsePath>[1] = linkingConfig,
 ): LinkState {
-  const parsed = parsePath(path, options);
+  let parsed: ReturnType<typeof parsePath>;
+  try {
+    parsed = parsePath(path, options);
+  } catch {
+    // A path the parser cannot read (a broken escape, say) is an unknown path.
+    return mainOnly();
+  }
   const top = parsed?.routes[parsed.routes.length - 1];
   if (!top || !isLinkedRoute(top.name)) return mainOnly();
   const params = (top.params ?? {}) as Readonly<Record<string, unknown>>;
@@ -83,6 +92,37 @@ export function stateFromLinkPath(
       linkedParams ? { name: top.name, params: linkedParams } : { name: top.name },
     ],
   };
+}
+
+/**
+ * The move that opens a link's state in a running app. A link to `Main` returns to it: the
+ * library's own move would push a second `Main` over the screens already open.
+ */
+export function linkActionFromState(
+  state: Parameters<typeof getActionFromState>[0],
+  options: Parameters<typeof getActionFromState>[1] = linkingConfig,
+): ReturnType<typeof getActionFromState> {
+  const top = state.routes[state.routes.length - 1];
+  if (state.routes.length === 1 && top?.name === 'Main') {
+    return CommonActions.navigate('Main', undefined, { pop: true });
+  }
+  return getActionFromState(state, options);
+}
+
+type NavigationStateLike = Parameters<typeof getPathFromState>[0];
+
+/**
+ * The address of a state, as the web build shows it. The tabs have no address of their own
+ * (a link to any path but the linked ones opens `Main`), so `Main` is "/" whichever tab shows.
+ */
+export function pathFromLinkState(
+  state: NavigationStateLike,
+  options: Parameters<typeof getPathFromState>[1] = linkingConfig,
+): string {
+  const routes = state.routes.map((route) =>
+    route.name === 'Main' && route.state ? { ...route, state: undefined } : route,
+  );
+  return getPathFromState({ ...state, routes } as NavigationStateLike, options);
 }
 
 const withScheme = (domain: string): string =>
@@ -126,5 +166,7 @@ export function createDeepLinkingConfig(finished: boolean): LinkingOptions<RootS
     prefixes: linkPrefixes(),
     config: linkingConfig,
     getStateFromPath: stateFromLinkPath,
+    getActionFromState: linkActionFromState,
+    getPathFromState: pathFromLinkState,
   };
 }

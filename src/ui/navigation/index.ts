@@ -33,4 +33,4 @@ export * from './navigationService';
 export { navigationTheme } from './navigationTheme';
 export { RootNavigator, type RootNavigatorProps } from './RootNavigator';
 export * from './routes';
-export type { MainTabScreenProps, ParamlessRouteName, RootStackScreenProps } from './screenProps';
+export type { MainTabScreenProps, RootStackScreenProps } from './screenProps';

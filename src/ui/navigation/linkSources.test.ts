@@ -31,14 +31,13 @@ describe('getInitialUrl', () => {
     await expect(getInitialUrl(platform)).resolves.toBe(expected);
   });
 
-  it('asks both sources at once, before either answers', async () => {
+  it('asks both sources at once, in the same tick, before either answers', async () => {
     const platform = createFakePlatform();
     platform.push.script.getInitialNotification.hold();
     const getInitialLink = jest.spyOn(platform.dynamicLinks, 'getInitialLink');
 
+    // Asked in the same tick: the browser build reads the page address when asked.
     const pending = getInitialUrl(platform);
-    await Promise.resolve();
-    await Promise.resolve();
     expect(getInitialLink).toHaveBeenCalledTimes(1);
     expect(platform.push.script.getInitialNotification.calls).toHaveLength(1);
 

@@ -13,12 +13,17 @@ const urlOf = (message: PushMessage | null | undefined): string | null => {
   return typeof url === 'string' && url !== '' ? url : null;
 };
 
-const orNull = <T>(ask: () => Promise<T | null>): Promise<T | null> =>
-  // A facility that fails to answer counts as having nothing: the app starts on its initial
-  // route instead of waiting on a link that will never come.
-  Promise.resolve()
-    .then(ask)
-    .catch(() => null);
+// A facility that fails to answer counts as having nothing: the app starts on its initial route
+// instead of waiting on a link that will never come. Each is asked at once, not on a later
+// tick: the browser build reads the page address when asked, and that address is rewritten as
+// soon as the navigator shows its first route.
+function orNull<T>(ask: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return ask().catch(() => null);
+  } catch {
+    return Promise.resolve(null);
+  }
+}
 
 /**
  * The URL the app was opened with: the dynamic link that opened it, else the `url` of the

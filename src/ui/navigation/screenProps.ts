@@ -12,8 +12,3 @@ export type MainTabScreenProps<T extends TabRouteName> = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, T>,
   RootStackScreenProps<'Main'>
 >;
-
-/** Routes that open without params, so a bare `navigate(name)` reaches them. */
-export type ParamlessRouteName = {
-  [R in RootRouteName]: undefined extends RootStackParamList[R] ? R : never;
-}[RootRouteName];

@@ -1,6 +1,6 @@
-import { getActionFromState, type NavigationAction } from '@react-navigation/native';
+import { type NavigationAction } from '@react-navigation/native';
 
-import { linkingConfig, linkPath, stateFromLinkPath } from './deepLinking';
+import { linkActionFromState, linkPath, stateFromLinkPath } from './deepLinking';
 
 /**
  * The browser build opens only the page's own address by itself. A page that stands for a
@@ -15,5 +15,5 @@ export function launchLinkAction(
   if (initialUrl === null || initialUrl === pageHref) return undefined;
   const path = linkPath(initialUrl, prefixes);
   if (path === undefined) return undefined;
-  return getActionFromState(stateFromLinkPath(path), linkingConfig);
+  return linkActionFromState(stateFromLinkPath(path));
 }

@@ -1,0 +1,99 @@
+import type { ShowId, Table } from '../../catalogue/types';
+import { sortKeyOf, type SortKey } from './sorters';
+import type { Sorter, WatchlistEntry } from './types';
+
+/** Shows with at least one released episode left to watch. */
+const hasSomethingToWatch = (entry: WatchlistEntry): boolean =>
+  entry.episode !== undefined && entry.watchedEpisodesCount < entry.releasedEpisodesCount;
+
+type Key = string | number;
+
+interface Ordered {
+  readonly table: Table<WatchlistEntry>;
+  readonly sorter: Sorter;
+  readonly ids: ShowId[];
+  readonly keys: Map<ShowId, Key>;
+}
+
+// Beyond this many changed entries a full sort is as quick as placing them one by one.
+const MAX_PLACED = 32;
+
+/**
+ * The screen order of a table of entries: those with something to watch, ordered by the sorter,
+ * ties in ascending show id. The order is kept from the last call: when only a few entries
+ * changed identity (one mark changes one), those are taken out and put back in their place by
+ * binary search instead of sorting the whole list again.
+ */
+export function createScreenOrder(): (table: Table<WatchlistEntry>, sorter: Sorter) => ShowId[] {
+  let last: Ordered | undefined;
+
+  function fullSort(table: Table<WatchlistEntry>, sorter: Sorter): Ordered {
+    const sortKey = sortKeyOf(sorter) as SortKey<Key>;
+    const keys = new Map<ShowId, Key>();
+    const ids: ShowId[] = [];
+    for (const name of Object.keys(table)) {
+      const entry = table[name] as WatchlistEntry;
+      if (!hasSomethingToWatch(entry)) continue;
+      const id = Number(name);
+      keys.set(id, sortKey.key(entry));
+      ids.push(id);
+    }
+    ids.sort((a, b) => sortKey.compare(keys.get(a) as Key, keys.get(b) as Key) || a - b);
+    return { table, sorter, ids, keys };
+  }
+
+  function changedIds(
+    from: Table<WatchlistEntry>,
+    to: Table<WatchlistEntry>,
+  ): ShowId[] | undefined {
+    const changed: ShowId[] = [];
+    for (const name of Object.keys(to)) {
+      if (to[name] !== from[name]) {
+        changed.push(Number(name));
+        if (changed.length > MAX_PLACED) return undefined;
+      }
+    }
+    for (const name of Object.keys(from)) {
+      if (!(name in to)) {
+        changed.push(Number(name));
+        if (changed.length > MAX_PLACED) return undefined;
+      }
+    }
+    return changed;
+  }
+
+  function place(previous: Ordered, table: Table<WatchlistEntry>, changed: ShowId[]): Ordered {
+    const sortKey = sortKeyOf(previous.sorter) as SortKey<Key>;
+    const moved = new Set(changed);
+    // A new list (the last one was handed out); the keys are only ever read through `last`.
+    const ids = previous.ids.filter((id) => !moved.has(id));
+    const keys = previous.keys;
+    const before = (aKey: Key, aId: ShowId, bId: ShowId): boolean => {
+      const order = sortKey.compare(aKey, keys.get(bId) as Key);
+      return order < 0 || (order === 0 && aId < bId);
+    };
+    for (const id of changed) {
+      keys.delete(id);
+      const entry = table[id];
+      if (entry === undefined || !hasSomethingToWatch(entry)) continue;
+      const key = sortKey.key(entry);
+      let low = 0;
+      let high = ids.length;
+      while (low < high) {
+        const middle = (low + high) >>> 1;
+        if (before(key, id, ids[middle] as ShowId)) high = middle;
+        else low = middle + 1;
+      }
+      keys.set(id, key);
+      ids.splice(low, 0, id);
+    }
+    return { table, sorter: previous.sorter, ids, keys };
+  }
+
+  return (table, sorter) => {
+    const changed =
+      last !== undefined && last.sorter === sorter ? changedIds(last.table, table) : undefined;
+    last = last && changed ? place(last, table, changed) : fullSort(table, sorter);
+    return last.ids as ShowId[];
+  };
+}
