@@ -102,8 +102,12 @@ function heavyState(): State {
   return store.getState();
 }
 
-/** The two actions of the n-th swipe: the next episode of a show, and the answer's item. */
-function marksFor(count: number): [AnyAction, AnyAction][] {
+/**
+ * The two actions of the n-th swipe: the next episode of a show, and the answer's item. With
+ * `changedLatest` the answer's latest episode differs from the stored record, as outside UTC,
+ * where the answer brings it unconverted while the watchlist fetch stored it in local time.
+ */
+function marksFor(count: number, changedLatest = false): [AnyAction, AnyAction][] {
   const next = new Map<number, number>();
   return Array.from({ length: count }, (_, n) => {
     const show = (n % SHOWS) + 1;
@@ -113,8 +117,12 @@ function marksFor(count: number): [AnyAction, AnyAction][] {
       showId: show,
       origin: 'watchlist_swipe',
     });
+    const answer = item(show, watched + 1);
+    const latestEpisode = changedLatest
+      ? { ...answer.latestEpisode, releaseDate: answer.latestEpisode.releaseDate.replace(' ', 'T') }
+      : answer.latestEpisode;
     const update = watchlistActions.update(
-      normalise([item(show, watched + 1)], listOf(watchlistItemSchema)),
+      normalise([{ ...answer, latestEpisode }], listOf(watchlistItemSchema)),
     );
     return [request, update];
   });
@@ -198,9 +206,19 @@ const naiveTrackingOnly: Reduce = (state, action) => {
   };
 };
 
+/**
+ * The whole store with the naive tracked list: the catalogue tables reduced as the app does,
+ * the tracking slices as in `naiveTrackingOnly`, so both naive figures are the same naive.
+ */
+const naiveWhole: Reduce = (state, action) => ({
+  ...naiveTrackingOnly(state, action),
+  shows: showsReducer(state.shows, action),
+  seasons: seasonsReducer(state.seasons, action),
+  episodes: episodesReducer(state.episodes, action),
+});
+
 /** Per mark: the request reduced and read, then the update reduced and read. */
-function markLoop(start: State, reduce: Reduce, reads: Reads) {
-  const marks = marksFor(MARKS);
+function markLoop(start: State, reduce: Reduce, reads: Reads, marks = marksFor(MARKS)) {
   const readers = new Map<number, (state: State) => unknown>();
   for (let s = 1; s <= SHOWS; s++) readers.set(s, reads(s));
   let state = start;
@@ -238,8 +256,12 @@ const trackingApp = measure(markLoop(state, trackingOnly, appReads), options);
 const trackingNaive = measure(markLoop(state, naiveTrackingOnly, naiveReads), options);
 const trackingReducers = measure(markLoop(state, trackingOnly, noReads), options);
 const wholeApp = measure(markLoop(state, rootReducer, appReads), options);
-const wholeNaive = measure(markLoop(state, rootReducer, naiveReads), options);
+const wholeNaive = measure(markLoop(state, naiveWhole, naiveReads), options);
 const wholeReducers = measure(markLoop(state, rootReducer, noReads), options);
+const changedRecord = measure(
+  markLoop(state, rootReducer, appReads, marksFor(MARKS, true)),
+  options,
+);
 
 console.log('\nper mark (request and update, each reduced and read)');
 report('tracking slices + app reads', trackingApp, '  goal <= 1 ms');
@@ -252,4 +274,9 @@ report('tracking slice reducers alone', trackingReducers);
 report('with catalogue tables + app reads', wholeApp);
 report('with catalogue tables + naive', wholeNaive, `  naive / app ${ratio(wholeNaive, wholeApp)}`);
 report('with catalogue tables, reducers alone', wholeReducers);
+report(
+  'answer changing an episode record',
+  changedRecord,
+  '  app reads, whole store (no goal: the episode table is copied)',
+);
 console.log(`  entries with a new identity after one mark: ${changed} of ${SHOWS} (goal 1)`);

@@ -18,7 +18,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: '../test-results/e2e-artifacts',
+  // Parallel runs (several engineers) each name their own artifacts folder.
+  outputDir: process.env.E2E_ARTIFACTS ?? '../test-results/e2e-artifacts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,

@@ -1,4 +1,5 @@
 import { deepEqual, isPlainRecord } from './deepEqual';
+import { noteChanges } from './tableChanges';
 import type { Table } from './types';
 
 const hasOwn = (record: object, key: string): boolean =>
@@ -30,12 +31,17 @@ export function deepMerge<T extends object>(old: T, incoming: Readonly<Partial<T
   return (out ?? old) as T;
 }
 
-/** Each incoming record deep-merged over the old one of its id; untouched records are shared. */
+/**
+ * Each incoming record deep-merged over the old one of its id; untouched records are shared.
+ * Returns `old` itself when every incoming record equals the stored one, so only a real change
+ * pays for copying the table.
+ */
 export function mergeTable<T extends object>(
   old: Table<T>,
   incoming: Readonly<Record<string, T>>,
 ): Table<T> {
   let out: Record<string, T> | undefined;
+  let changed: string[] | undefined;
   for (const key of Object.keys(incoming)) {
     const value = incoming[key];
     if (!isPlainRecord(value)) continue;
@@ -44,7 +50,10 @@ export function mergeTable<T extends object>(
     if (merged !== before) {
       out ??= { ...old };
       out[key] = merged;
+      (changed ??= []).push(key);
     }
   }
-  return out ?? old;
+  if (out === undefined || changed === undefined) return old;
+  noteChanges(old, out, changed);
+  return out;
 }

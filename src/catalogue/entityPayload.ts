@@ -38,8 +38,21 @@ export const tableIds = (table: Readonly<Record<string, unknown>>): number[] =>
     .map(Number)
     .filter((id) => Number.isFinite(id));
 
+// Up to this many arrivals are looked up by scanning `old`; beyond it one Set over `old` is
+// cheaper. Building that Set over 50,000 episode ids costs milliseconds, a scan microseconds.
+const SCAN_LIMIT = 16;
+
 /** `old` followed by the ids of `added` it lacks, without duplicates; `old` itself if none. */
 export function appendMissing(old: readonly number[], added: readonly number[]): readonly number[] {
+  if (added.length === 0) return old;
+  if (added.length <= SCAN_LIMIT) {
+    let extra: number[] | undefined;
+    for (const id of added) {
+      if (old.includes(id) || extra?.includes(id)) continue;
+      (extra ??= []).push(id);
+    }
+    return extra ? old.concat(extra) : old;
+  }
   const seen = new Set(old);
   let out: number[] | undefined;
   for (const id of added) {
@@ -48,4 +61,27 @@ export function appendMissing(old: readonly number[], added: readonly number[]):
     (out ??= old.slice()).push(id);
   }
   return out ?? old;
+}
+
+const hasOwn = (record: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(record, key);
+
+/**
+ * `old` followed by the integer keys of the incoming table it lacks, as `appendMissing` with
+ * `tableIds(incoming)` gives, for a list kept beside its `byId` table by the same reducer.
+ * A key that `byId` already holds had its id listed when it first arrived, so only the keys
+ * `byId` lacks are looked up in `old`: a response that repeats stored records costs nothing.
+ */
+export function appendUnlisted(
+  old: readonly number[],
+  byId: Readonly<Record<string, unknown>>,
+  incoming: Readonly<Record<string, unknown>>,
+): readonly number[] {
+  let unlisted: number[] | undefined;
+  for (const key of Object.keys(incoming)) {
+    if (hasOwn(byId, key)) continue;
+    const id = Number(key);
+    if (Number.isFinite(id)) (unlisted ??= []).push(id);
+  }
+  return unlisted ? appendMissing(old, unlisted) : old;
 }

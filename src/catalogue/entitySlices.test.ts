@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { legacy_createStore as createStore } from 'redux';
 
 import { createAction, payload, withContext } from '../core/store/actions';
@@ -222,5 +223,71 @@ describe('TVmaze enrichment of an episode', () => {
     expect({ image: episode?.image, summary: episode?.summary }).toEqual(expected);
     expect(episode).toMatchObject({ id: 101, name: 'Episode 101', serialNumber: 101 });
     expect(episode !== undefined && 'image' in episode).toBe('image' in expected);
+  });
+});
+
+// `all` of episodes is extended by looking at the old `byId` first and `all` only for keys the
+// table lacks; `all` of shows by a prefix check first. Whatever arrives (repeats, new ids,
+// keys that are not integers, values that are not records, several in one go), the lists must
+// be what the plain rules give.
+describe('id lists after any sequence of answers', () => {
+  const value = fc.oneof(
+    { weight: 4, arbitrary: fc.constant('record') },
+    { weight: 1, arbitrary: fc.constantFrom(null, 7, 'text') },
+  );
+  const key = fc.oneof(
+    { weight: 8, arbitrary: fc.integer({ min: 1, max: 40 }).map(String) },
+    { weight: 1, arbitrary: fc.constantFrom('01', '1.5', '-3', 'x') },
+  );
+  const table = fc.dictionary(key, value, { maxKeys: 20 });
+  const types = ['WATCHLIST/UPDATE', 'WATCHLIST/FETCH_SUCCESS', 'FETCH_SHOW_DETAILS_SUCCESS'];
+  const answer = fc.record({
+    type: fc.constantFrom(...types),
+    episodes: table,
+    shows: fc.array(fc.integer({ min: 1, max: 6 }), { maxLength: 20 }),
+  });
+
+  const plainAppend = (old: readonly number[], keys: string[]) => {
+    const out = [...old];
+    for (const id of keys.map(Number).filter(Number.isFinite)) if (!out.includes(id)) out.push(id);
+    return out;
+  };
+  const plainNewestFirst = (old: readonly number[], arrived: number[]) =>
+    arrived.length === 0 ? old : [...new Set([...arrived, ...old])];
+
+  it('episodes.all and shows.all follow the plain rules', () => {
+    fc.assert(
+      fc.property(fc.array(answer, { maxLength: 25 }), (answers) => {
+        const store = newStore();
+        let episodes: readonly number[] = [];
+        let shows: readonly number[] = [];
+        for (const { type, episodes: given, shows: arrived } of answers) {
+          const records = Object.fromEntries(
+            Object.entries(given).map(([id, v]) => [id, v === 'record' ? rawEpisode(+id) : v]),
+          );
+          const result = type === 'FETCH_SHOW_DETAILS_SUCCESS' ? arrived[0] : arrived;
+          store.dispatch({ type, payload: { entities: { episodes: records }, result } });
+          episodes = plainAppend(episodes, Object.keys(records));
+          shows = plainNewestFirst(shows, result === undefined ? [] : [result].flat());
+          expect(store.getState().episodes.all).toEqual(episodes);
+          expect(store.getState().shows.all).toEqual(shows);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('a long list of arrivals is checked against a long list the same way', () => {
+    const store = newStore();
+    const many = (from: number, to: number) =>
+      Object.fromEntries(
+        Array.from({ length: to - from + 1 }, (_, i) => [from + i, rawEpisode(from + i)]),
+      );
+    store.dispatch(watchlistUpdate({ entities: { episodes: many(1, 30) }, result: [] }));
+    store.dispatch(watchlistUpdate({ entities: { episodes: many(20, 60) }, result: [] }));
+    const all = store.getState().episodes.all;
+    expect(all).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+    store.dispatch(watchlistUpdate({ entities: { episodes: many(5, 50) }, result: [] }));
+    expect(store.getState().episodes.all).toBe(all);
   });
 });

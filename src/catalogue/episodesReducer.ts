@@ -1,11 +1,9 @@
-import { combineReducers } from 'redux';
-
 import { type AnyAction } from '../core/store/actions';
 import { createReducer, on } from '../core/store/createReducer';
 import { isPlainRecord } from './deepEqual';
 import { mergeTable } from './deepMerge';
 import { EPISODE_BEARING_ACTIONS, FETCH_TVMAZE_EPISODE_SUCCESS } from './entityActionTypes';
-import { appendMissing, isId, tableIds, tableOf } from './entityPayload';
+import { appendUnlisted, isId, tableOf } from './entityPayload';
 import type { Episode, EpisodeId, Table } from './types';
 
 export interface EpisodesState {
@@ -13,8 +11,7 @@ export interface EpisodesState {
   readonly all: readonly EpisodeId[];
 }
 
-const emptyTable: Table<Episode> = {};
-const noIds: readonly EpisodeId[] = [];
+const initialState: EpisodesState = { byId: {}, all: [] };
 
 function mergeEpisodes(state: Table<Episode>, action: AnyAction): Table<Episode> {
   const incoming = tableOf(action, 'episodes');
@@ -42,15 +39,24 @@ function applyTvMazeEpisode(state: Table<Episode>, action: AnyAction): Table<Epi
   return { ...state, [id]: next };
 }
 
-function appendFromTable(state: readonly EpisodeId[], action: AnyAction): readonly EpisodeId[] {
-  const incoming = tableOf(action, 'episodes');
-  return incoming ? appendMissing(state, tableIds(incoming)) : state;
-}
+const byId = createReducer(initialState.byId, [
+  on(EPISODE_BEARING_ACTIONS, mergeEpisodes),
+  on(FETCH_TVMAZE_EPISODE_SUCCESS, applyTvMazeEpisode),
+]);
 
-export const episodesReducer = combineReducers({
-  byId: createReducer(emptyTable, [
-    on(EPISODE_BEARING_ACTIONS, mergeEpisodes),
-    on(FETCH_TVMAZE_EPISODE_SUCCESS, applyTvMazeEpisode),
-  ]),
-  all: createReducer(noIds, [on(EPISODE_BEARING_ACTIONS, appendFromTable)]),
-});
+const EPISODE_BEARING: ReadonlySet<string> = new Set(EPISODE_BEARING_ACTIONS);
+
+// One reducer for both members: `all` is extended by looking at the old `byId`, so that an
+// answer repeating stored episodes (every swipe's) is not checked against all ids one by one.
+export function episodesReducer(
+  state: EpisodesState = initialState,
+  action: AnyAction,
+): EpisodesState {
+  const nextById = byId(state.byId, action);
+  let all = state.all;
+  if (EPISODE_BEARING.has(action.type)) {
+    const incoming = tableOf(action, 'episodes');
+    if (incoming) all = appendUnlisted(state.all, state.byId, incoming);
+  }
+  return nextById === state.byId && all === state.all ? state : { byId: nextById, all };
+}

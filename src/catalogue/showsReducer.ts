@@ -43,11 +43,20 @@ function mergeOnboardingSeasons(state: Table<Show>, action: AnyAction): Table<Sh
 }
 
 function newestFirst(state: readonly ShowId[], action: AnyAction): readonly ShowId[] {
-  const arrived = idsOf(resultOf(action));
+  const arrived = [...new Set(idsOf(resultOf(action)))];
   if (arrived.length === 0) return state;
-  const out = [...new Set([...arrived, ...state])];
-  const unchanged = out.length === state.length && out.every((id, i) => id === state[i]);
-  return unchanged ? state : out;
+  // `state` is this reducer's own output, so without duplicates. Most answers bring one show,
+  // often the one already first: check that before building anything.
+  if (arrived.every((id, i) => state[i] === id)) return state;
+  const out = arrived.slice();
+  // A short list is scanned faster than a Set is built and asked.
+  if (arrived.length <= 8) {
+    for (const id of state) if (!arrived.includes(id)) out.push(id);
+  } else {
+    const moved = new Set(arrived);
+    for (const id of state) if (!moved.has(id)) out.push(id);
+  }
+  return out;
 }
 
 function markFull(state: readonly ShowId[], action: AnyAction): readonly ShowId[] {

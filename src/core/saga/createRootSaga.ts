@@ -4,6 +4,7 @@ import { appSaga } from '../app/appSaga';
 import { launcherSaga } from '../app/launcherSaga';
 import { analyticsSaga } from '../../features/analytics/saga';
 import { notificationsSaga } from '../../features/notifications/saga';
+import { onboardingSaga } from '../../features/onboarding/saga';
 import { showDetailsSaga } from '../../features/showDetails/saga';
 import { syncSaga } from '../../features/sync/saga';
 import { episodeTrackerSaga } from '../../features/tracker/saga';
@@ -22,7 +23,7 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     member('appSaga', appSaga),
     member('syncSaga', syncSaga(api)),
     member('launcherSaga', launcherSaga(api)),
-    // member('onboardingSaga', onboardingSaga(api)),
+    member('onboardingSaga', onboardingSaga(api)),
     member('watchlistSaga', watchlistSaga(api)),
     member('showDetailsSaga', showDetailsSaga(api)),
     member('episodeTrackerSaga', episodeTrackerSaga(api)),

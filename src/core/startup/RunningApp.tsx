@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { EpisodeDetailsSheetModal } from '../../screens/EpisodeDetails/EpisodeDetailsSheetModal';
 import { ModalContainer } from '../../ui/components/modals/ModalContainer';
+import { RatingSheet } from '../../ui/components/RatingSheet/RatingSheet';
 import { AppNavigationContainer } from '../../ui/navigation/AppNavigationContainer';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import type { RootState } from '../store/rootState';
@@ -19,9 +21,9 @@ export function RunningApp() {
     <>
       {/* Layer slot: the in-app notification list. */}
       {/* Layer slot: the app-rating modal. */}
-      {/* Layer slot: the show-rating sheet. */}
+      <RatingSheet />
       <ModalContainer />
-      {/* Layer slot: the episode-details sheet. */}
+      <EpisodeDetailsSheetModal />
       {/* Layer slot: the off-screen view that renders a show for sharing. */}
       <View style={[styles.fill, { backgroundColor: theme.background }]} testID="running-app">
         <AppNavigationContainer onboardingFinished={finished} />

@@ -5,7 +5,10 @@ import { seasonsReducer } from '../../catalogue/seasonsReducer';
 import { showsReducer } from '../../catalogue/showsReducer';
 import { appReducer } from '../app/reducer';
 import { authReducer } from '../auth/reducer';
+import { episodeDetailsReducer } from '../../features/episodeDetails/reducer';
 import { reducer as modalsReducer } from '../../features/modals/reducer';
+import { myShowsReducer } from '../../features/myShows/reducer';
+import { onboardingReducer } from '../../features/onboarding/reducer';
 import { showDetailsReducer } from '../../features/showDetails/reducer';
 import { syncReducer } from '../../features/sync/reducer';
 import { episodeTrackerReducer } from '../../features/tracker/reducer';
@@ -23,12 +26,15 @@ export const rootReducer = combineReducers({
   seasons: seasonsReducer,
   episodes: episodesReducer,
   watchlist: watchlistReducer,
+  onboarding: onboardingReducer,
   auth: authReducer,
   episodeTracker: episodeTrackerReducer,
   showDetails: showDetailsReducer,
+  episodeDetails: episodeDetailsReducer,
   app: appReducer,
   sync: syncReducer,
   modals: modalsReducer,
+  myShows: myShowsReducer,
   userRatings: userRatingsReducer,
   trailers: trailersReducer,
 });

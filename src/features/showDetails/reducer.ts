@@ -52,7 +52,8 @@ function storePoster(state: Table<string>, action: AnyAction): Table<string> {
   const image = action.payload.image;
   const original = isPlainRecord(image) ? image.original : undefined;
   if (typeof original !== 'string' || original === '') return state;
-  return { ...state, [zuvaShowId]: original.replace('http://', 'https://') };
+  // Only a leading scheme is forced: an "http://" inside the query stays as it is.
+  return { ...state, [zuvaShowId]: original.replace(/^http:\/\//, 'https://') };
 }
 
 export const showDetailsReducer: (

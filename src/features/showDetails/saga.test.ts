@@ -1,6 +1,7 @@
 import type { ApiResponse, ShowRecord } from '../../api/types';
 import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
 import { useTimeZone } from '../../catalogue/testing/useTimeZone';
+import { authSuccess, switchUser } from '../../core/auth/actions';
 import { deferred } from '../../core/saga/testing/sagaHarness';
 import { createTrackingHarness, httpError, ok, settle } from '../watchlist/testing/trackingStore';
 import { fetchShowDetails, fetchSuggestions, fetchTrackedEpisodes } from './actions';
@@ -139,6 +140,53 @@ describe('tracked episodes and suggestions', () => {
     await settle();
     expect(harness.state().showDetails.trackerStatus[1]).toBe('error');
     expect(showDetailsSelectors.didSuggestionsFailToLoad(1)(harness.state())).toBe(true);
+  });
+});
+
+describe('tracked episodes across a switch of user', () => {
+  const signedIn = () => {
+    const api = fakeApi();
+    const harness = start(api);
+    harness.store.dispatch(
+      authSuccess({
+        apiToken: 'device-token',
+        restored: false,
+        timezone: 'Europe/Berlin',
+        locale: 'en-GB',
+        fcmToken: 'fcm',
+      }),
+    );
+    return { api, harness };
+  };
+  const toAccount = switchUser({ apiToken: 'account-token', publicId: 'account' });
+
+  it('drops an answer sent for the previous user, ending the fetch as failed', async () => {
+    const { api, harness } = signedIn();
+    const answer = deferred<ApiResponse<readonly number[]>>();
+    api.getTrackedEpisodes.mockReturnValueOnce(answer.promise);
+    harness.store.dispatch(fetchTrackedEpisodes(1));
+    await settle();
+    harness.store.dispatch(toAccount);
+    answer.resolve(ok([101, 103]));
+    await settle();
+    expect(harness.state().episodeTracker.all).toEqual([]);
+    expect(harness.seen.at(-1)).toMatchObject({
+      type: 'FETCH_TRACKED_EPISODES_FAILURE',
+      error: true,
+      meta: { showId: 1 },
+    });
+    expect(harness.state().showDetails.trackerStatus[1]).toBe('error');
+    expect(tvMazeRequests(harness)).toEqual([]);
+  });
+
+  it('keeps an answer to a request sent after the switch', async () => {
+    const { api, harness } = signedIn();
+    api.getTrackedEpisodes.mockResolvedValueOnce(ok([101, 103]));
+    harness.store.dispatch(toAccount);
+    harness.store.dispatch(fetchTrackedEpisodes(1));
+    await settle();
+    expect([...harness.state().episodeTracker.all].sort()).toEqual([101, 103]);
+    expect(harness.state().showDetails.trackerStatus[1]).toBe('idle');
   });
 });
 

@@ -7,6 +7,7 @@ import { normalise } from '../../catalogue/normalise';
 import { listOf, showSchema } from '../../catalogue/schemas';
 import { episodes, shows } from '../../catalogue/selectors';
 import type { Episode, ShowId } from '../../catalogue/types';
+import { getApiToken } from '../../core/auth/selectors';
 import { callMethod, platform, select } from '../../core/saga/effects';
 import { takeLatestCaught } from '../../core/saga/policies';
 import { reportFailure } from '../../core/saga/reportFailure';
@@ -33,6 +34,8 @@ export type ShowDetailsApi = Pick<
   ApiClient,
   'getShowDetails' | 'getTrackedEpisodes' | 'getSuggestions'
 >;
+
+const STALE_ANSWER = 'Tracked episodes answered for a previous session';
 
 const asError = (error: unknown): Error =>
   error instanceof Error ? error : new Error(String(error));
@@ -93,8 +96,12 @@ export function showDetailsSaga(api: ShowDetailsApi) {
   function* fetchTracked(action: AnyAction) {
     const showId = requestedShow(action);
     if (showId === undefined) return;
+    const sentWith = yield* select(getApiToken);
     try {
       const { data } = yield* callMethod(api, 'getTrackedEpisodes', showId);
+      // A switch of user while the call was out empties the tracked list: the answer holds the
+      // previous user's episodes and must not fill it again.
+      if ((yield* select(getApiToken)) !== sentWith) throw new Error(STALE_ANSWER);
       yield put(fetchTrackedEpisodesSuccess(data, { showId }));
     } catch (error) {
       yield put(fetchTrackedEpisodesFailure(asError(error), { showId }));

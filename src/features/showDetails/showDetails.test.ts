@@ -149,6 +149,11 @@ describe('posters', () => {
       'https://stills/a.jpg?u=http://x',
     ],
     ['an https still', { original: 'https://stills/b.jpg' }, 'https://stills/b.jpg'],
+    [
+      'an https still with an http link inside, unchanged',
+      { original: 'https://stills/b.jpg?u=http://x' },
+      'https://stills/b.jpg?u=http://x',
+    ],
   ])('take %s', (_name, image, poster) => {
     const store = createTrackingStore();
     store.dispatch(tvMazeAnswer(1, image));

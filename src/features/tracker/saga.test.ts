@@ -3,6 +3,7 @@ import { normalise } from '../../catalogue/normalise';
 import { listOf, watchlistItemSchema } from '../../catalogue/schemas';
 import { rawEpisode } from '../../catalogue/testing/fixtures';
 import { useTimeZone } from '../../catalogue/testing/useTimeZone';
+import { switchUser } from '../../core/auth/actions';
 import { deferred } from '../../core/saga/testing/sagaHarness';
 import { watchlistActions } from '../watchlist/actions';
 import { watchlist } from '../watchlist/selectors';
@@ -78,6 +79,22 @@ describe('episodeTrackerSaga', () => {
     // Only the next episode is converted on this path; the latest goes in as sent.
     expect(state.episodes.byId[107]?.releaseDate).toBe('2021-03-08 00:30:00');
     expect(state.episodes.byId[120]?.releaseDate).toBe('2021-06-01 20:00:00');
+  });
+
+  it("a swipe answered after a switch of user keeps the previous user's item out", async () => {
+    const api = fakeApi();
+    const answer = deferred<Tracked>();
+    api.trackEpisode.mockReturnValueOnce(answer.promise);
+    const harness = start(api);
+    harness.store.dispatch(actions.addEpisode.request(106, true, swipe));
+    await settle();
+    harness.store.dispatch(switchUser({ apiToken: 'account-token', publicId: 'account' }));
+    answer.resolve(ok(rawItem(1, { episode: rawEpisode(107), watched: 6 })));
+    await settle();
+    expect(harness.seenTypes()).toContain('TRACKER/ADD_EPISODE_SUCCESS');
+    expect(harness.seenTypes()).not.toContain('WATCHLIST/UPDATE');
+    expect(harness.state().watchlist.byId).toEqual({});
+    expect(watchlist.ui.itemDirty(1)(harness.state())).toBe(true);
   });
 
   it('a mark from the episode sheet sends no update and leaves the show dirty', async () => {

@@ -5,7 +5,8 @@ import { isPlainRecord } from '../../catalogue/deepEqual';
 import { isId } from '../../catalogue/entityPayload';
 import { normalise } from '../../catalogue/normalise';
 import { listOf, watchlistItemSchema } from '../../catalogue/schemas';
-import { callMethod } from '../../core/saga/effects';
+import { getApiToken } from '../../core/auth/selectors';
+import { callMethod, select } from '../../core/saga/effects';
 import { takeEveryCaught } from '../../core/saga/policies';
 import { reportFailure } from '../../core/saga/reportFailure';
 import type { AnyAction } from '../../core/store/actions';
@@ -65,6 +66,7 @@ export function episodeTrackerSaga(api: TrackerApi) {
     const request = addEpisodeOf(action);
     if (!request) return;
     const { episodeId, includeNext } = request;
+    const sentWith = yield* select(getApiToken);
     let data;
     try {
       ({ data } = yield* callMethod(api, 'trackEpisode', episodeId, includeNext));
@@ -87,7 +89,11 @@ export function episodeTrackerSaga(api: TrackerApi) {
       }
     }
     yield put(actions.addEpisode.success(episodeId, metaOf(action)));
-    if (update) yield put(watchlistActions.update(update));
+    // After a switch of user the item is the previous user's: it must not enter the emptied
+    // watchlist. The show stays dirty, so the next fetch brings the new user's list.
+    if (update && (yield* select(getApiToken)) === sentWith) {
+      yield put(watchlistActions.update(update));
+    }
   }
 
   /** The other three requests: one call with the id, then success or failure. */

@@ -40,8 +40,12 @@ function seasonToWatchOf(
 
 export const trackedEpisodes = {
   ids,
-  has: (episodeId: EpisodeId): Selector<boolean> =>
-    createSelector([ids], (list) => trackedSet(list).has(episodeId)),
+  // A lookup in the shared Set costs less than any cache would, and keeps no old state alive
+  // (rows create these by the thousand); a boolean answer is the same for the same list.
+  has:
+    (episodeId: EpisodeId): Selector<boolean> =>
+    (state) =>
+      trackedSet(ids(state)).has(episodeId),
   byShowId: {
     all: showAll,
     watchedAny: (showId: ShowId): Selector<boolean> =>

@@ -3,6 +3,7 @@ import { combineReducers } from 'redux';
 import { isPlainRecord } from '../../catalogue/deepEqual';
 import { mergeTable } from '../../catalogue/deepMerge';
 import { idsOf, tableOf } from '../../catalogue/entityPayload';
+import { noteChanges } from '../../catalogue/tableChanges';
 import type { Table, WatchlistItem } from '../../catalogue/types';
 import { authActionNames } from '../../core/auth/actions';
 import { type AnyAction } from '../../core/store/actions';
@@ -144,8 +145,12 @@ const ui = createReducer<WatchlistUi>(initialUi, [
   ),
 ]);
 
-const stamp = (state: Table<string>, show: number | undefined): Table<string> =>
-  show === undefined ? state : { ...state, [show]: now() };
+function stamp(state: Table<string>, show: number | undefined): Table<string> {
+  if (show === undefined) return state;
+  const next = { ...state, [show]: now() };
+  noteChanges(state, next, [String(show)]);
+  return next;
+}
 
 const recent = createReducer<Table<string>>({}, [
   on(names.add.request, (state, action) => stamp(state, requestShowId(action))),

@@ -1,3 +1,4 @@
+import { changesBetween } from '../../catalogue/tableChanges';
 import type { ShowId, Table } from '../../catalogue/types';
 import { sortKeyOf, type SortKey } from './sorters';
 import type { Sorter, WatchlistEntry } from './types';
@@ -46,6 +47,8 @@ export function createScreenOrder(): (table: Table<WatchlistEntry>, sorter: Sort
     from: Table<WatchlistEntry>,
     to: Table<WatchlistEntry>,
   ): ShowId[] | undefined {
+    const noted = changesBetween(from, to, MAX_PLACED);
+    if (noted !== undefined) return [...new Set(noted)].map(Number);
     const changed: ShowId[] = [];
     for (const name of Object.keys(to)) {
       if (to[name] !== from[name]) {
@@ -64,9 +67,13 @@ export function createScreenOrder(): (table: Table<WatchlistEntry>, sorter: Sort
 
   function place(previous: Ordered, table: Table<WatchlistEntry>, changed: ShowId[]): Ordered {
     const sortKey = sortKeyOf(previous.sorter) as SortKey<Key>;
-    const moved = new Set(changed);
     // A new list (the last one was handed out); the keys are only ever read through `last`.
-    const ids = previous.ids.filter((id) => !moved.has(id));
+    // Few ids move, so each is found and cut out directly rather than filtering the list.
+    const ids = previous.ids.slice();
+    for (const id of changed) {
+      const at = ids.indexOf(id);
+      if (at >= 0) ids.splice(at, 1);
+    }
     const keys = previous.keys;
     const before = (aKey: Key, aId: ShowId, bId: ShowId): boolean => {
       const order = sortKey.compare(aKey, keys.get(bId) as Key);

@@ -1,9 +1,9 @@
 import { createSelector } from 'reselect';
 
-import { deepEqual } from '../../catalogue/deepEqual';
-import { createCachedUiSelector, type CatalogueState } from '../../catalogue/selectors';
+import type { CatalogueState } from '../../catalogue/selectors';
 import type { Episode, Show, ShowId, Table, WatchlistItem } from '../../catalogue/types';
 import { getClockTime } from '../../core/app/selectors';
+import { createEntriesBuilder } from './entries';
 import { createScreenOrder } from './screenOrder';
 import { LoadIssuer, type WatchlistEntry, type WatchlistState } from './types';
 
@@ -25,78 +25,16 @@ const showsById: Selector<Table<Show>> = (state) => state.shows.byId;
 const episodesById: Selector<Table<Episode>> = (state) => state.episodes.byId;
 const uiOf = (state: WatchlistRootState): WatchlistState['ui'] => state.watchlist.ui;
 
-function buildEntry(
-  item: WatchlistItem,
-  show: Show | undefined,
-  episode: Episode | undefined,
-  latestEpisode: Episode | undefined,
-  lastWatched: string | undefined,
-): WatchlistEntry {
-  const { show: _show, episode: _episode, latestEpisode: _latest, ...rest } = item;
-  return {
-    ...rest,
-    ...(show === undefined ? {} : { show }),
-    ...(episode === undefined ? {} : { episode }),
-    ...(latestEpisode === undefined ? {} : { latestEpisode }),
-    ...(lastWatched === undefined ? {} : { lastWatched }),
-  };
-}
-
-interface Built {
-  readonly item: WatchlistItem;
-  readonly show: Show | undefined;
-  readonly episode: Episode | undefined;
-  readonly latestEpisode: Episode | undefined;
-  readonly lastWatched: string | undefined;
-  readonly entry: WatchlistEntry;
-  /** The tables the records above were last read from. */
-  shows: Table<Show>;
-  episodes: Table<Episode>;
-}
-
-// A heavy user's list has a thousand items, of which one changes per mark: an entry whose
-// inputs are the very same records as last time is handed back without being built again
-// (and so without the deep comparison of a fresh copy). While the entity tables themselves are
-// unchanged, its records cannot have changed either and are not even looked up.
-const built = new Map<ShowId, Built>();
-
-function toEntry(
-  item: WatchlistItem,
-  recent: Table<string>,
-  shows: Table<Show>,
-  episodes: Table<Episode>,
-): WatchlistEntry {
-  const last = built.get(item.show);
-  const lastWatched = recent[item.show];
-  if (last !== undefined && last.item === item && last.lastWatched === lastWatched) {
-    if (last.shows === shows && last.episodes === episodes) return last.entry;
-    if (
-      last.show === shows[item.show] &&
-      last.episode === (item.episode == null ? undefined : episodes[item.episode]) &&
-      last.latestEpisode === (item.latestEpisode == null ? undefined : episodes[item.latestEpisode])
-    ) {
-      last.shows = shows;
-      last.episodes = episodes;
-      return last.entry;
-    }
-  }
-  const show = shows[item.show];
-  const episode = item.episode == null ? undefined : episodes[item.episode];
-  const latestEpisode = item.latestEpisode == null ? undefined : episodes[item.latestEpisode];
-  const fresh = buildEntry(item, show, episode, latestEpisode, lastWatched);
-  // A refetch brings equal items as new objects: keep handing out the entry rows already have.
-  const entry = last !== undefined && deepEqual(last.entry, fresh) ? last.entry : fresh;
-  built.set(item.show, { item, show, episode, latestEpisode, lastWatched, entry, shows, episodes });
-  return entry;
-}
-
 // Recomputed only when the stored items change (fetch, update, follow, unfollow), not for
 // changes of `recent` or of the entity tables alone; unchanged entries keep their identity.
-const uiItemsById: Selector<Table<WatchlistEntry>> = createCachedUiSelector(
-  itemsById,
-  [recentById, showsById, episodesById] as const,
-  toEntry,
-);
+const buildEntries = createEntriesBuilder();
+const uiItemsById: Selector<Table<WatchlistEntry>> = (state) =>
+  buildEntries({
+    items: itemsById(state),
+    recent: recentById(state),
+    shows: showsById(state),
+    episodes: episodesById(state),
+  });
 
 interface Row {
   readonly id: ShowId;
@@ -131,7 +69,8 @@ const entrySelectors = new Map<ShowId, Selector<WatchlistEntry | undefined>>();
 function byId(showId: ShowId): Selector<WatchlistEntry | undefined> {
   let selector = entrySelectors.get(showId);
   if (!selector) {
-    selector = createSelector([uiItemsById], (table) => table[showId]);
+    // The entry comes out of the memoised table, so its identity is the table's to keep.
+    selector = (state) => uiItemsById(state)[showId];
     entrySelectors.set(showId, selector);
   }
   return selector;

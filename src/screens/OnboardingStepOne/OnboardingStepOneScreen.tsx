@@ -1,7 +1,110 @@
-import { RoutePlaceholder } from '../../ui/navigation/RoutePlaceholder';
-import type { RootStackScreenProps } from '../../ui/navigation/screenProps';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
+import { useSelector } from 'react-redux';
 
-// Not built yet: shows the route it stands for.
-export function OnboardingStepOneScreen({ route }: RootStackScreenProps<'OnboardingStepOne'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+import type { ShowId } from '../../catalogue/types';
+import type { RootState } from '../../core/store/rootState';
+import { withAnalytics } from '../../features/analytics/withAnalytics';
+import { onboardingActions } from '../../features/onboarding/actions';
+import { onboardingSelectors } from '../../features/onboarding/selectors';
+import { byPlatform } from '../../platform/os';
+import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
+import { Container } from '../../ui/components/Container';
+import { Retry } from '../../ui/components/Retry';
+import type { RootStackScreenProps } from '../../ui/navigation/screenProps';
+import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import { useTexts } from '../../ui/text/useTexts';
+import { PinnedToCard } from './PinnedToCard';
+import { StepHeading } from './StepHeading';
+import { StepOneFooter } from './StepOneFooter';
+import { StepOneItemView } from './StepOneItemView';
+import { StepOneProgress } from './StepOneProgress';
+
+type Props = RootStackScreenProps<'OnboardingStepOne'>;
+
+// Where a Trakt connection started: the onboarding's own value.
+const TRAKT_ORIGIN_ONBOARDING = 0;
+
+// On iOS a change of the screen's layout (the grid arriving, the footer changing) animates.
+const layoutTransition = byPlatform({
+  android: undefined,
+  ios: LinearTransition.easing(Easing.inOut(Easing.ease)),
+});
+
+const keyOf = (id: ShowId) => String(id);
+const renderItem: ListRenderItem<ShowId> = ({ item }) => <StepOneItemView id={item} />;
+
+/** The first step: follow at least three of the popular shows. */
+function OnboardingStepOne({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const text = useTexts('onboarding', 'errors');
+  const hasError = useSelector((state: RootState) => onboardingSelectors.stepOne.hasError(state));
+  const loading = useSelector((state: RootState) => onboardingSelectors.stepOne.loading(state));
+  const ids = useSelector((state: RootState) => onboardingSelectors.stepOne.ids(state));
+
+  const fetchShows = useCallback(
+    () => dispatch(onboardingActions.fetchShows.request()),
+    [dispatch],
+  );
+  useEffect(() => {
+    fetchShows();
+  }, [fetchShows]);
+
+  const next = useCallback(() => navigation.navigate('OnboardingStepTwo'), [navigation]);
+  const connectTrakt = useCallback(
+    () => navigation.navigate('TraktAuth', { origin: TRAKT_ORIGIN_ONBOARDING }),
+    [navigation],
+  );
+
+  if (hasError) {
+    return (
+      <PinnedToCard>
+        <Container forceSafe withBackground testID="onboarding-step-one">
+          <Retry errorText={text('network')} onRetry={fetchShows} />
+        </Container>
+      </PinnedToCard>
+    );
+  }
+
+  return (
+    <PinnedToCard>
+      <Container forceSafe withBackground testID="onboarding-step-one">
+        <Animated.View layout={layoutTransition} style={styles.top}>
+          <StepOneProgress />
+          <StepHeading title={text('selectTitle')} description={text('selectDescription')} />
+        </Animated.View>
+        <Animated.View layout={layoutTransition} style={styles.body}>
+          {loading ? (
+            <View style={styles.loading}>
+              <ActivityIndicator size="large" />
+            </View>
+          ) : (
+            <FlatList
+              data={ids}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              numColumns={3}
+              columnWrapperStyle={styles.row}
+              contentContainerStyle={styles.grid}
+              showsVerticalScrollIndicator={false}
+            />
+          )}
+        </Animated.View>
+        <Animated.View layout={layoutTransition}>
+          <StepOneFooter onContinue={next} onConnectTrakt={connectTrakt} />
+        </Animated.View>
+      </Container>
+    </PinnedToCard>
+  );
 }
+
+export const OnboardingStepOneScreen = withAnalytics('Onboarding Step One')(OnboardingStepOne);
+
+const styles = StyleSheet.create({
+  top: { paddingTop: 20 },
+  body: { flex: 1 },
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  grid: { paddingTop: 10, paddingBottom: 10 },
+  row: { justifyContent: 'space-evenly', marginBottom: 15 },
+});

@@ -1,7 +1,74 @@
-import { RoutePlaceholder } from '../../ui/navigation/RoutePlaceholder';
-import type { RootStackScreenProps } from '../../ui/navigation/screenProps';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
 
-// Not built yet: shows the route it stands for.
+import type { RootState } from '../../core/store/rootState';
+import { useScreenViewed } from '../../features/analytics';
+import { trailers } from '../../features/trailers';
+import { TextPrimary } from '../../ui/components/TextPrimary';
+import type { RootStackScreenProps } from '../../ui/navigation/screenProps';
+import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import { useTheme } from '../../ui/theme/ThemeContext';
+import { trailerEmbedUrl } from './embedAddress';
+import { PlayerLoading } from './PlayerLoading';
+import { texts } from './texts';
+import { TrailerPlayer } from './TrailerPlayer';
+import { useAppActive } from './useAppActive';
+
+const VIEWED_PARAMS = ['id'] as const;
+
+/** The trailer of the route's id, full screen, playing at once while the app is active. */
 export function PlayTrailerScreen({ route }: RootStackScreenProps<'PlayTrailer'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+  const { id } = route.params;
+  useScreenViewed('Play Trailer', route.params, VIEWED_PARAMS);
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    dispatch(trailers.actions.fetchById.request(id));
+  }, [dispatch, id]);
+
+  const trailerOf = useMemo(() => trailers.selectors.byId(id), [id]);
+  const trailer = useSelector((state: RootState) => trailerOf(state));
+  const active = useAppActive();
+  const theme = useTheme();
+
+  let content = null;
+  if (!active) {
+    // Nothing at all in the background: unmounting the player is what stops the sound, and
+    // coming back builds a new one that starts from the beginning.
+  } else if (!trailer) {
+    content = <PlayerLoading />;
+  } else {
+    const uri = trailerEmbedUrl(trailer.youtubeId);
+    content = uri ? (
+      <TrailerPlayer uri={uri} />
+    ) : (
+      <Centered testID="trailer-unplayable">
+        <TextPrimary style={styles.message}>{texts.unplayable}</TextPrimary>
+      </Centered>
+    );
+  }
+
+  return (
+    <SafeAreaView
+      style={[styles.fill, { backgroundColor: theme.background }]}
+      testID="play-trailer"
+    >
+      {content}
+    </SafeAreaView>
+  );
 }
+
+function Centered({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <View style={[styles.fill, styles.center]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 17, textAlign: 'center', marginHorizontal: 32 },
+});

@@ -1,7 +1,85 @@
-import { RoutePlaceholder } from '../../ui/navigation/RoutePlaceholder';
-import type { RootStackScreenProps } from '../../ui/navigation/screenProps';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-// Not built yet: shows the route it stands for.
-export function ShowDetailsScreen({ route }: RootStackScreenProps<'ShowDetails'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+import { shows } from '../../catalogue/selectors';
+import type { RootState } from '../../core/store/rootState';
+import { withAnalytics } from '../../features/analytics/withAnalytics';
+import { fetchShowDetails, fetchTrackedEpisodes } from '../../features/showDetails/actions';
+import { showDetailsSelectors } from '../../features/showDetails/selectors';
+import { actions as trailerActions } from '../../features/trailers/actions';
+import { actions as ratingActions } from '../../features/userRatings/actions';
+import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
+import { FloatingRateButton } from '../../ui/components/RatingSheet/FloatingRateButton';
+import { Container } from '../../ui/components/Container';
+import { Separator } from '../../ui/components/Separator';
+import type { RootStackScreenProps } from '../../ui/navigation/screenProps';
+import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import { FeaturedTrailer } from './FeaturedTrailer';
+import { Header } from './Header';
+import { InfoBar } from './InfoBar';
+import { SeasonList } from './SeasonList';
+import { Suggestions } from './Suggestions';
+import { Summary } from './Summary';
+import { useTransitionFinished } from './useTransitionFinished';
+
+type Props = RootStackScreenProps<'ShowDetails'>;
+
+/** One show: header, next episode, summary, facts, trailer, seasons and similar shows. */
+function ShowDetails({ route, navigation }: Props) {
+  const { showId } = route.params;
+  const dispatch = useAppDispatch();
+  const show = useSelector((state: RootState) => shows.byId(showId)(state));
+  const dataReady = useSelector((state: RootState) =>
+    showDetailsSelectors.isInfoLoaded(showId)(state),
+  );
+  const transitionFinished = useTransitionFinished(navigation);
+
+  // On every opening, also of a show seen before: the page shows the old record meanwhile.
+  useEffect(() => {
+    dispatch(fetchShowDetails(showId));
+    dispatch(fetchTrackedEpisodes(showId));
+    dispatch(trailerActions.fetchForShow.request(showId));
+    dispatch(ratingActions.fetch.request(showId));
+  }, [dispatch, showId]);
+
+  if (!show) {
+    return (
+      <Container withBackground centerMain centerSecondary testID="show-details-loading">
+        <ActivityIndicator size="large" />
+      </Container>
+    );
+  }
+
+  return (
+    <Container withBackground testID="show-details">
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <Header show={show} dataReady={dataReady} />
+        {dataReady ? (
+          <>
+            <Summary show={show} />
+            <Separator />
+            <InfoBar show={show} />
+            <FeaturedTrailer showId={showId} />
+            <Separator />
+            <SeasonList showId={showId} />
+            <Separator />
+            {transitionFinished ? <Suggestions showId={showId} /> : null}
+          </>
+        ) : (
+          <ActivityIndicator style={styles.indicator} testID="show-details-sections-loading" />
+        )}
+        <View style={styles.spacer} />
+      </ScrollView>
+      <FloatingRateButton showId={showId} />
+    </Container>
+  );
 }
+
+export const ShowDetailsScreen = withAnalytics('Show Details', ['showId'])(ShowDetails);
+
+const styles = StyleSheet.create({
+  indicator: { marginTop: 30 },
+  // Room under the last section, so the floating rate button never covers it.
+  spacer: { height: 90 },
+});

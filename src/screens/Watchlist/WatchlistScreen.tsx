@@ -1,7 +1,110 @@
-import { RoutePlaceholder } from '../../ui/navigation/RoutePlaceholder';
-import type { MainTabScreenProps } from '../../ui/navigation/screenProps';
+import { useCallback } from 'react';
+import { RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSelector } from 'react-redux';
 
-// Not built yet: shows the route it stands for.
-export function WatchlistScreen({ route }: MainTabScreenProps<'Watchlist'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+import type { ShowId } from '../../catalogue/types';
+import { withAnalytics } from '../../features/analytics/withAnalytics';
+import { watchlistActions } from '../../features/watchlist/actions';
+import { watchlist, type WatchlistRootState } from '../../features/watchlist/selectors';
+import { LoadIssuer } from '../../features/watchlist/types';
+import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
+import { Container } from '../../ui/components/Container';
+import { Retry } from '../../ui/components/Retry';
+import { ScrollToTopFlatList } from '../../ui/components/ScrollToTopFlatList';
+import type { MainTabScreenProps } from '../../ui/navigation/screenProps';
+import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import { colors } from '../../ui/theme/colors';
+import { useTheme } from '../../ui/theme/ThemeContext';
+import { EmptyWatchlist } from './EmptyWatchlist';
+import { FloatingActionButton } from './FloatingActionButton';
+import { RefreshFailedNotice } from './RefreshFailedNotice';
+import { texts } from './texts';
+import { useTabFocusActions } from './useTabFocusActions';
+import { WatchlistItemView } from './WatchlistItemView';
+import { WatchlistSettings } from './WatchlistSettings';
+
+// Only the user's own pull shows the refresh spinner; the app's fetches run unseen.
+const userRefreshing = (state: WatchlistRootState): boolean =>
+  watchlist.ui.isLoading(state) && watchlist.ui.didUserIssueLoad(state);
+
+// Until a fetch has ended there is no telling an empty list from one not loaded yet.
+const fetchEnded = (state: WatchlistRootState): boolean =>
+  state.watchlist.ui.loadCount > 0 || state.watchlist.ui.error;
+
+const keyOf = (showId: ShowId): string => String(showId);
+const renderRow: ListRenderItem<ShowId> = ({ item }) => <WatchlistItemView showId={item} />;
+
+function WatchlistScreenView({ navigation }: MainTabScreenProps<'Watchlist'>) {
+  useTabFocusActions();
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const rows = useSelector(watchlist.itemsSortedAndFiltered);
+  const emptyLoading = useSelector(watchlist.ui.isEmptyLoading);
+  const refreshing = useSelector(userRefreshing);
+  const loading = useSelector(watchlist.ui.isLoading);
+  const hasError = useSelector(watchlist.ui.hasError);
+  const followsAny = !useSelector(watchlist.isEmpty);
+  const ended = useSelector(fetchEnded);
+
+  const refresh = useCallback(
+    () => dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.USER })),
+    [dispatch],
+  );
+
+  // A failed fetch with nothing known to show gets the retry view; with a list (cached, or
+  // followed shows all watched) the list stays, under a notice.
+  const nothingKnown = rows.length === 0 && !followsAny;
+  let empty = null;
+  if (hasError && nothingKnown) empty = <Retry errorText={texts.loadFailed} onRetry={refresh} />;
+  else if (ended && !loading) {
+    empty = (
+      <EmptyWatchlist
+        caughtUp={followsAny}
+        onDiscover={() => navigation.navigate('Discover')}
+        onSearch={() => navigation.navigate('Search')}
+      />
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.background }]}>
+      <WatchlistSettings />
+      {emptyLoading ? (
+        <Container centerMain centerSecondary testID="watchlist-loading">
+          <ActivityIndicator size="large" />
+        </Container>
+      ) : (
+        <ScrollToTopFlatList
+          testID="watchlist-list"
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor={colors.purple}
+              colors={[colors.purple]}
+            />
+          }
+          ListHeaderComponent={
+            hasError && !nothingKnown ? <RefreshFailedNotice onRetry={refresh} /> : null
+          }
+          ListEmptyComponent={empty}
+          contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
+        />
+      )}
+      <FloatingActionButton onPress={() => navigation.navigate('Search')} />
+    </GestureHandlerRootView>
+  );
 }
+
+export const WatchlistScreen = withAnalytics('Watchlist')(WatchlistScreenView);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
+  // Room below the last row for the floating button.
+  content: { paddingBottom: 88 },
+});

@@ -3,4 +3,5 @@ export const texts = {
   readMore: 'Read more',
   readLess: 'Read less',
   loading: 'Loading',
+  closeSheet: 'Close',
 } as const;

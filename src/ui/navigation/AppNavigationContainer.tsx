@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { operatingSystem } from '../../platform/os';
 import { usePlatform } from '../../platform/PlatformContext';
 import { AppLoading } from '../components/AppLoading';
+import { t } from '../text';
 import { createDeepLinkingConfig } from './deepLinking';
 import { getInitialUrl, subscribeForLinkingEvents } from './linkSources';
 import { navigationService } from './navigationService';
@@ -16,6 +17,9 @@ const pageHref = (): string | undefined => {
   const href = (globalThis as { location?: { href?: unknown } }).location?.href;
   return typeof href === 'string' ? href : undefined;
 };
+
+// The browser tab shows the app's name, never the name of a route.
+const documentTitle = { formatter: () => t('common:appName') };
 
 export interface AppNavigationContainerProps {
   /** The onboarding's `finished` flag of the restored state: the initial route and links. */
@@ -66,6 +70,7 @@ export function AppNavigationContainer({ onboardingFinished }: AppNavigationCont
       ref={navigationRef}
       linking={linking}
       theme={navigationTheme}
+      documentTitle={documentTitle}
       fallback={<AppLoading />}
       onReady={onReady}
     >

@@ -1,0 +1,227 @@
+import type { Page } from '@playwright/test';
+
+import type { CatalogueSeason, CatalogueShow } from '../sandbox/catalogue/types';
+import { expect, test, type SandboxFixture } from './fixtures';
+import { airingShow, releasedEpisodes } from './support/catalogue';
+import { holdRequests } from './support/heldRequests';
+import { collectPageErrors } from './support/pageErrors';
+import { startAsReturningUser } from './support/session';
+import { trackedOnBackend } from './support/trackedOnBackend';
+
+/** The show's season that has released episodes and announced ones after them. */
+function currentSeason(show: CatalogueShow, now: number): CatalogueSeason {
+  const season = show.seasons.find(
+    (candidate) =>
+      candidate.seasonNumber > 0 &&
+      candidate.episodes.some((e) => e.releaseAt !== null && e.releaseAt < now) &&
+      candidate.episodes.some((e) => e.releaseAt === null || e.releaseAt >= now),
+  );
+  if (!season) throw new Error(`Show ${show.id} has no season under way`);
+  return season;
+}
+
+/** Opens, as a follower, the page of an airing show, with its season under way. */
+async function openShowWithSeasonUnderWay(page: Page, sandbox: SandboxFixture) {
+  const { catalogue } = sandbox;
+  const { show } = airingShow(catalogue);
+  const season = currentSeason(show, catalogue.generatedAt);
+  const released = releasedEpisodes(catalogue, show).filter((e) => e.seasonId === season.id);
+  const user = await startAsReturningUser(page, sandbox, {
+    follow: [show.id],
+    path: `/show?showId=${show.id}`,
+  });
+  return { show, season, released, user };
+}
+
+/**
+ * A show whose trailer belongs to its season to watch for a user who has seen every released
+ * episode of the seasons before it, with those episodes.
+ */
+function showWithTrailerToFeature(catalogue: SandboxFixture['catalogue']) {
+  const now = catalogue.generatedAt;
+  for (const show of catalogue.shows) {
+    const seasons = [...show.seasons]
+      .filter((season) => season.episodes.length > 0)
+      .sort((a, b) => a.seasonNumber - b.seasonNumber);
+    for (const [index, season] of seasons.entries()) {
+      const earlier = seasons.slice(0, index).flatMap((s) => s.episodes);
+      // Only released episodes can be marked: the earlier seasons must be out in full.
+      if (earlier.some((e) => e.releaseAt === null || e.releaseAt >= now)) break;
+      const trailer = catalogue.trailersOf(show.id).find((t) => t.seasonId === season.id);
+      if (trailer) return { show, season, trailer, watched: earlier.map((e) => e.id) };
+    }
+  }
+  throw new Error('The catalogue has no show with a trailer to feature');
+}
+
+const byId = (ids: readonly number[]) => [...ids].sort((a, b) => a - b);
+
+const seasonCheckBox = (page: Page, seasonNumber: number) =>
+  page.getByRole('checkbox', { name: `Mark season ${seasonNumber} watched` });
+
+// A checked box draws the check picture (its test id plus "-check"); an unchecked one only a ring.
+const checkMark = (page: Page, boxTestId: string) => page.getByTestId(`${boxTestId}-check`);
+
+test.describe('show page', () => {
+  test('opens from a watchlist row with its header, facts, seasons and suggestions', async ({
+    page,
+    sandbox,
+    snap,
+  }) => {
+    const pageErrors = collectPageErrors(page);
+    const { show } = airingShow(sandbox.catalogue);
+    await startAsReturningUser(page, sandbox, { follow: [show.id] });
+
+    await page.getByTestId(`watchlist-row-${show.id}`).getByText(show.title).click();
+
+    const detail = page.getByTestId('show-details');
+    await expect(detail.getByText(show.title, { exact: true })).toBeVisible();
+    await expect(detail.getByText('Running', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Unfollow' })).toBeVisible();
+    const facts = page.getByTestId('info-bar');
+    await expect(facts).toContainText(show.genre);
+    await expect(facts).toContainText(`${show.runtime} min`);
+    await expect(facts).toContainText(show.network);
+    await expect(detail.getByText('Seasons', { exact: true })).toBeVisible();
+
+    await expect(detail.getByText('You may also like')).toBeVisible();
+    const tiles = page.getByTestId(/^suggestion-\d+$/);
+    await expect(tiles.first()).toBeVisible();
+    const ids = await tiles.evaluateAll((nodes) =>
+      nodes.map((node) => Number(node.getAttribute('data-testid')?.replace('suggestion-', ''))),
+    );
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids).not.toContain(show.id);
+
+    if (show.fanart) {
+      // The fan art is drawn once loaded, over the blurred poster.
+      await expect(page.getByTestId('show-header-image-picture')).toHaveCSS('opacity', '1');
+    }
+    expect(pageErrors).toEqual([]);
+    await snap('header and facts');
+    await detail.getByText('You may also like').scrollIntoViewIfNeeded();
+    await snap('seasons and suggestions');
+  });
+
+  test('checking a season marks its released episodes here, on its page and on the backend', async ({
+    page,
+    sandbox,
+    snap,
+  }) => {
+    const pageErrors = collectPageErrors(page);
+    const { show, season, released, user } = await openShowWithSeasonUnderWay(page, sandbox);
+
+    const box = seasonCheckBox(page, season.seasonNumber);
+    const mark = checkMark(page, `season-${season.seasonNumber}-check`);
+    await expect(box).toBeVisible();
+    await expect(mark).toHaveCount(0);
+    await box.click();
+    await expect(mark).toBeVisible();
+    const fill = page.getByTestId(`season-${season.seasonNumber}-progress-fill`);
+    const track = page.getByTestId(`season-${season.seasonNumber}-progress`);
+    // The fill grows over half a second to its share of the track.
+    await expect
+      .poll(async () => {
+        const [filled, whole] = await Promise.all([fill.boundingBox(), track.boundingBox()]);
+        return filled && whole ? Math.round((filled.width / whole.width) * 100) : -1;
+      })
+      .toBe(Math.round((released.length / season.episodes.length) * 100));
+    await expect(page.getByTestId(`season-${season.seasonNumber}`)).toContainText(
+      `${released.length}/${season.episodes.length}`,
+    );
+    await snap('season checked');
+
+    await expect
+      .poll(() => trackedOnBackend(sandbox.url, user.apiToken, show.id))
+      .toEqual(byId(released.map((e) => e.id)));
+
+    await page.getByTestId(`season-${season.seasonNumber}`).click();
+    const seasonPage = page.getByTestId('season-details');
+    await expect(seasonPage).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Unselect All' })).toBeVisible();
+    for (const episode of season.episodes) {
+      const box = page.getByTestId(`episode-${episode.id}-check`);
+      const isOut = released.some((e) => e.id === episode.id);
+      await expect(checkMark(page, `episode-${episode.id}-check`)).toHaveCount(isOut ? 1 : 0);
+      if (isOut) await expect(box).not.toHaveAttribute('aria-disabled', 'true');
+      else await expect(box).toHaveAttribute('aria-disabled', 'true');
+    }
+    expect(pageErrors).toEqual([]);
+    await snap('season page all checked');
+  });
+
+  test('marking episodes one by one turns the header to "Unselect All", unmarking one turns it back', async ({
+    page,
+    sandbox,
+    snap,
+  }) => {
+    const pageErrors = collectPageErrors(page);
+    const { show, season, released, user } = await openShowWithSeasonUnderWay(page, sandbox);
+
+    await page.getByTestId(`season-${season.seasonNumber}`).click();
+    await expect(page.getByTestId('season-details')).toBeVisible();
+    await expect(page.getByTestId('season-counts')).toHaveText(`0/${season.episodes.length}`);
+
+    for (const [index, episode] of released.entries()) {
+      await expect(page.getByRole('button', { name: 'Select All', exact: true })).toBeVisible();
+      await page.getByTestId(`episode-${episode.id}-check`).click();
+      await expect(page.getByTestId('season-counts')).toHaveText(
+        `${index + 1}/${season.episodes.length}`,
+      );
+    }
+    await expect(page.getByRole('button', { name: 'Unselect All' })).toBeVisible();
+    await snap('all released marked');
+
+    const last = released[released.length - 1];
+    if (!last) throw new Error('The season has no released episode');
+    await page.getByTestId(`episode-${last.id}-check`).click();
+    await expect(page.getByRole('button', { name: 'Select All', exact: true })).toBeVisible();
+    await expect
+      .poll(() => trackedOnBackend(sandbox.url, user.apiToken, show.id))
+      .toEqual(byId(released.slice(0, -1).map((e) => e.id)));
+    expect(pageErrors).toEqual([]);
+    await snap('one unmarked');
+  });
+
+  test('a link to a show the app never loaded shows the large indicator, then the show', async ({
+    page,
+    sandbox,
+    snap,
+  }) => {
+    const pageErrors = collectPageErrors(page);
+    const { show } = airingShow(sandbox.catalogue);
+    const release = await holdRequests(page, `**/api/shows/${show.id}`);
+
+    await startAsReturningUser(page, sandbox, { path: `/show?showId=${show.id}` });
+    const loading = page.getByTestId('show-details-loading');
+    await expect(loading.getByRole('progressbar')).toBeVisible();
+    // Nothing to share before the details are there.
+    await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    await snap('large indicator');
+    release();
+
+    const detail = page.getByTestId('show-details');
+    await expect(detail.getByText(show.title, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+    await snap('show loaded');
+  });
+  test('features the trailer of the season to watch and plays it', async ({
+    page,
+    sandbox,
+    snap,
+  }) => {
+    const pageErrors = collectPageErrors(page);
+    const { show, season, trailer, watched } = showWithTrailerToFeature(sandbox.catalogue);
+    await startAsReturningUser(page, sandbox, { watched, path: `/show?showId=${show.id}` });
+
+    const play = page.getByRole('button', { name: `Play Season ${season.seasonNumber} Trailer` });
+    await expect(play).toBeVisible();
+    await snap('trailer button');
+    await play.click();
+    await expect(page).toHaveURL(new RegExp(`/trailer\\?id=${trailer.id}$`));
+    expect(pageErrors).toEqual([]);
+  });
+});

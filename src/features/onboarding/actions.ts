@@ -1,0 +1,66 @@
+import type { SeasonsByShow, ShowRecord } from '../../api/types';
+import { normalise, type Normalised } from '../../catalogue/normalise';
+import {
+  listOf,
+  seasonSchema,
+  showSchema,
+  valuesOf,
+  type ListSchema,
+  type ValuesSchema,
+} from '../../catalogue/schemas';
+import type { SeasonId, ShowId } from '../../catalogue/types';
+import { createAction, networkActionName, payload, type ActionOf } from '../../core/store/actions';
+
+export const NAMESPACE = 'ONBOARDING';
+
+/** The step-one shows: `result` holds their ids in response order. */
+export type NormalisedShows = Normalised<ListSchema<typeof showSchema>>;
+/** The seasons of the followed shows: `result` maps each show id to its season ids. */
+export type NormalisedSeasons = Normalised<ValuesSchema<ListSchema<typeof seasonSchema>>>;
+
+export interface ToggleSeasonsRangePayload {
+  readonly showId: ShowId;
+  readonly seasonId: SeasonId;
+}
+
+export const onboardingActionNames = {
+  fetchShows: networkActionName(`${NAMESPACE}/FETCH_SHOWS`),
+  fetchSeasons: networkActionName(`${NAMESPACE}/FETCH_SEASONS`),
+  toggleShow: `${NAMESPACE}/TOGGLE_SHOW`,
+  toggleSeasonsRange: `${NAMESPACE}/TOGGLE_SEASONS_RANGE`,
+  finish: `${NAMESPACE}/FINISH`,
+} as const;
+export const actionNames = onboardingActionNames;
+
+const names = onboardingActionNames;
+
+// Both successes are built from the response body and normalise it here; a body that cannot
+// be normalised throws, and the saga answers with the failure instead.
+export const onboardingActions = {
+  fetchShows: {
+    request: createAction(names.fetchShows.request),
+    success: createAction(
+      names.fetchShows.success,
+      (body: readonly ShowRecord[]): NormalisedShows => normalise(body, listOf(showSchema)),
+    ),
+    failure: createAction(names.fetchShows.failure, payload<Error>()),
+  },
+  fetchSeasons: {
+    request: createAction(names.fetchSeasons.request, payload<readonly ShowId[]>()),
+    success: createAction(names.fetchSeasons.success, (body: SeasonsByShow): NormalisedSeasons =>
+      normalise(body, valuesOf(listOf(seasonSchema))),
+    ),
+    failure: createAction(names.fetchSeasons.failure, payload<Error>()),
+  },
+  toggleShow: createAction(names.toggleShow, payload<ShowId>()),
+  toggleSeasonsRange: createAction(
+    names.toggleSeasonsRange,
+    (showId: ShowId, seasonId: SeasonId): ToggleSeasonsRangePayload => ({ showId, seasonId }),
+  ),
+  finish: createAction(names.finish),
+};
+export const actions = onboardingActions;
+
+export type ToggleShowAction = ActionOf<typeof onboardingActions.toggleShow>;
+export type ToggleSeasonsRangeAction = ActionOf<typeof onboardingActions.toggleSeasonsRange>;
+export type FetchSeasonsRequest = ActionOf<typeof onboardingActions.fetchSeasons.request>;

@@ -1,0 +1,7 @@
+import type { WatchlistRootState } from '../watchlist/selectors';
+import type { OnboardingState } from './reducer';
+
+/** What the onboarding selectors read of the store. */
+export interface OnboardingRootState extends WatchlistRootState {
+  readonly onboarding: OnboardingState;
+}

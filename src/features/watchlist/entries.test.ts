@@ -1,0 +1,301 @@
+import * as fc from 'fast-check';
+
+import type { WatchlistItemRecord } from '../../api/types';
+import { deepEqual } from '../../catalogue/deepEqual';
+import { normalise } from '../../catalogue/normalise';
+import {
+  listOf,
+  seasonSchema,
+  showSchema,
+  valuesOf,
+  watchlistItemSchema,
+} from '../../catalogue/schemas';
+import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
+import type { Table, WatchlistItem } from '../../catalogue/types';
+import { fetchTvMazeEpisodeSuccess } from '../../api/tvMaze/actions';
+import type { AnyAction } from '../../core/store/actions';
+import { trackerActions } from '../tracker/actions';
+import { watchlistActions as actions } from './actions';
+import { createEntriesBuilder } from './entries';
+import { createScreenOrder } from './screenOrder';
+import { createSorter } from './sorters';
+import { createTrackingStore, rawItem, type TrackingState } from './testing/trackingStore';
+import { Sorter, type WatchlistEntry } from './types';
+
+// The builder follows noted changes instead of visiting every item, and the screen order
+// places the changed entries instead of sorting again. Whatever sequence of actions comes,
+// both must give what a plain full computation gives, with the same identity reuse.
+
+const SHOWS = [1, 2, 3, 4, 5];
+
+// Records are fixed per id, as the backend repeats them: most answers leave the entity tables
+// as they are, which is when the builder follows changes instead of visiting every item.
+const episodeOf = (id: number) =>
+  rawEpisode(id, { releaseDate: `2021-03-0${(id % 3) + 1} 20:00:00` });
+
+const itemOf = (show: number): fc.Arbitrary<WatchlistItemRecord> =>
+  fc
+    .record({
+      next: fc.option(fc.integer({ min: 1, max: 12 }), { nil: null }),
+      latest: fc.option(fc.integer({ min: 1, max: 12 }), { nil: null }),
+      released: fc.integer({ min: 0, max: 4 }),
+      watched: fc.integer({ min: 0, max: 4 }),
+    })
+    .map(({ next, latest, released, watched }) =>
+      rawItem(show, {
+        episode: next === null ? null : episodeOf(show * 100 + next),
+        latestEpisode: latest === null ? null : episodeOf(show * 100 + latest),
+        released,
+        watched,
+        title: titleOf(show),
+      }),
+    );
+
+const item = fc.constantFrom(...SHOWS).chain(itemOf);
+
+/** Mostly the whole list, as the backend returns it; sometimes fewer shows. */
+const fullList = fc
+  .tuple(...SHOWS.map(itemOf))
+  .chain((items) => fc.subarray(items, { minLength: 3 }));
+
+const titleOf = (show: number) => ['Alpha', 'beta', 'Gamma'][show % 3] as string;
+
+/** A store whose tables already hold every show and episode the steps can bring. */
+function seededStore() {
+  const store = createTrackingStore();
+  store.dispatch({
+    type: 'ONBOARDING/FETCH_SHOWS_SUCCESS',
+    payload: normalise(
+      SHOWS.map((show) => rawShow(show, { title: titleOf(show) })),
+      listOf(showSchema),
+    ),
+  });
+  const seasons = Object.fromEntries(
+    SHOWS.map((show) => [
+      show,
+      [
+        rawSeason(
+          show * 10,
+          Array.from({ length: 12 }, (_, i) => episodeOf(show * 100 + i + 1)),
+        ),
+      ],
+    ]),
+  );
+  store.dispatch({
+    type: 'ONBOARDING/FETCH_SEASONS_SUCCESS',
+    payload: normalise(seasons, valuesOf(listOf(seasonSchema))),
+  });
+  return store;
+}
+
+const list = (items: WatchlistItemRecord[]) => normalise(items, listOf(watchlistItemSchema));
+
+/** After the action: nothing read, the entries only, or the entries and the screen order. */
+type Read = 'none' | 'entries' | 'order';
+type Step = { read: Read; action: AnyAction; wait: number };
+
+const step = (action: fc.Arbitrary<AnyAction>, weight: number) => ({
+  weight,
+  arbitrary: fc.record({
+    action,
+    read: fc.constantFrom<Read>('none', 'entries', 'order'),
+    wait: fc.integer({ min: 0, max: 2 }),
+  }),
+});
+
+const steps: fc.Arbitrary<Step[]> = fc.array(
+  fc.oneof(
+    step(
+      fc.array(item, { maxLength: 2 }).map((items) => actions.update(list(items))),
+      12,
+    ),
+    step(
+      fc.constantFrom(...SHOWS, 9).map((showId) => swipe(showId)),
+      8,
+    ),
+    step(
+      fullList.map((items) => actions.fetch.success(list(items))),
+      1,
+    ),
+    step(
+      fc.constantFrom(...SHOWS).map((show) => actions.add.request(show, { origin: 'onboarding' })),
+      1,
+    ),
+    step(
+      fc
+        .constantFrom(...SHOWS)
+        .map((show) => actions.delete.request(show, { origin: 'show_details' })),
+      1,
+    ),
+    // The entity tables change: a show renamed elsewhere, an episode renamed by an update.
+    step(
+      fc.constantFrom(...SHOWS).map((show) => ({
+        type: 'FETCH_SUGGESTIONS_SUCCESS',
+        payload: normalise([rawShow(show, { title: 'Renamed' })], listOf(showSchema)),
+        meta: { showId: 99 },
+      })),
+      1,
+    ),
+    step(
+      fc.constantFrom(...SHOWS).map((show) =>
+        actions.update(
+          normalise(
+            [
+              rawItem(show, {
+                episode: rawEpisode(show * 100 + 1, { name: 'Renamed' }),
+                title: titleOf(show),
+              }),
+            ],
+            listOf(watchlistItemSchema),
+          ),
+        ),
+      ),
+      1,
+    ),
+    step(
+      fc
+        .tuple(fc.constantFrom(...SHOWS), fc.integer({ min: 1, max: 12 }))
+        .map(([show, n]) =>
+          fetchTvMazeEpisodeSuccess(
+            { summary: `Summary ${n}` },
+            { zuvaShowId: show, zuvaEpisodeId: show * 100 + n, source: 'episode-details' },
+          ),
+        ),
+      1,
+    ),
+    // A cache or an answer whose item sits under another show's key.
+    step(
+      fc
+        .tuple(fc.constantFrom(...SHOWS), item)
+        .map(([key, record]) => actions.fetch.cached(misfiled(key, record))),
+      1,
+    ),
+    step(
+      fc
+        .tuple(fc.constantFrom(...SHOWS), item)
+        .map(([key, record]) => actions.update(misfiled(key, record))),
+      1,
+    ),
+    step(
+      fc
+        .constantFrom(...Object.values(Sorter).filter(isSorter))
+        .map((sorter) => actions.changeSorter(sorter)),
+      1,
+    ),
+  ),
+  { maxLength: 60 },
+);
+
+function isSorter(value: unknown): value is Sorter {
+  return typeof value === 'number';
+}
+
+/** The normalised answer of one item, filed under another show's key. */
+function misfiled(key: number, record: WatchlistItemRecord) {
+  const normalised = list([record]);
+  const stored = normalised.entities.watchlistItems?.[record.show.id] as WatchlistItem;
+  return { ...normalised, entities: { ...normalised.entities, watchlistItems: { [key]: stored } } };
+}
+
+/** The entry as a full computation builds it from the state. */
+function plainEntry(stored: WatchlistItem, state: TrackingState): WatchlistEntry {
+  const { show, episode, latestEpisode, ...rest } = stored;
+  const entry: Record<string, unknown> = { ...rest };
+  const showRecord = state.shows.byId[show];
+  if (showRecord) entry.show = showRecord;
+  const next = episode == null ? undefined : state.episodes.byId[episode];
+  if (next) entry.episode = next;
+  const latest = latestEpisode == null ? undefined : state.episodes.byId[latestEpisode];
+  if (latest) entry.latestEpisode = latest;
+  const lastWatched = state.watchlist.recent[show];
+  if (lastWatched !== undefined) entry.lastWatched = lastWatched;
+  return entry as unknown as WatchlistEntry;
+}
+
+function plainOrder(table: Table<WatchlistEntry>, sorter: Sorter): number[] {
+  const compare = createSorter(sorter);
+  return Object.keys(table)
+    .map((key) => [Number(key), table[key] as WatchlistEntry] as const)
+    .filter(([, e]) => e.episode !== undefined && e.watchedEpisodesCount < e.releasedEpisodesCount)
+    .sort((a, b) => compare(a[1], b[1]) || a[0] - b[0])
+    .map(([id]) => id);
+}
+
+beforeEach(() => jest.useFakeTimers({ now: new Date('2024-05-10T12:00:00.000Z') }));
+afterEach(() => jest.useRealTimers());
+
+/**
+ * Reads the store through a fresh builder and screen order, checking each answer against a
+ * full computation: entries equal to the plain ones, and the show's last entry reused when
+ * equal; the same table while the items are the same; the order of a full sort.
+ */
+function checkedReader(store: ReturnType<typeof seededStore>) {
+  const build = createEntriesBuilder();
+  const order = createScreenOrder();
+  const remembered = new Map<number, WatchlistEntry>();
+  let lastItems: Table<WatchlistItem> | undefined;
+  let lastResult: Table<WatchlistEntry> | undefined;
+
+  return (withOrder: boolean) => {
+    const state = store.getState();
+    const { byId: items, recent } = state.watchlist;
+    const result = build({ items, recent, shows: state.shows.byId, episodes: state.episodes.byId });
+    if (items === lastItems) {
+      expect(result).toBe(lastResult);
+    } else {
+      expect(Object.keys(result)).toEqual(Object.keys(items));
+      for (const key of Object.keys(items)) {
+        const stored = items[key] as WatchlistItem;
+        const expected = plainEntry(stored, state);
+        expect(result[key]).toStrictEqual(expected);
+        const kept = remembered.get(stored.show);
+        // An entry equal to the show's last one is that very object; any other is new.
+        if (kept !== undefined && deepEqual(kept, expected)) expect(result[key]).toBe(kept);
+        remembered.set(stored.show, result[key] as WatchlistEntry);
+      }
+    }
+    lastItems = items;
+    lastResult = result;
+    const sorter = state.watchlist.ui.sorter;
+    if (withOrder) expect(order(result, sorter)).toEqual(plainOrder(result, sorter));
+  };
+}
+
+const swipe = (showId: number) =>
+  trackerActions.addEpisode.request(showId * 100 + 1, true, { showId, origin: 'watchlist_swipe' });
+
+describe('watchlist entries and screen order', () => {
+  it('match a full computation after any sequence of actions', () => {
+    fc.assert(
+      fc.property(fullList, steps, (first, sequence) => {
+        const store = seededStore();
+        store.dispatch(actions.fetch.success(list(first)));
+        const read = checkedReader(store);
+        read(true);
+        for (const { action, read: reads, wait } of sequence) {
+          jest.advanceTimersByTime(wait * 1000);
+          store.dispatch(action);
+          if (reads !== 'none') read(reads === 'order');
+        }
+        read(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it("follow an item filed under another show's key by that show's times", () => {
+    const store = seededStore();
+    const stored = (show: number, watched = 5) =>
+      rawItem(show, { episode: episodeOf(show * 100 + 1), watched, title: titleOf(show) });
+    const items = [1, 2, 3].map((show) => stored(show));
+    store.dispatch(actions.fetch.success(list(items)));
+    const read = checkedReader(store);
+    read(true);
+    store.dispatch(actions.update(misfiled(1, items[1] as WatchlistItemRecord)));
+    read(true);
+    jest.advanceTimersByTime(60_000);
+    store.dispatch(swipe(2));
+    store.dispatch(actions.update(list([stored(3, 7)])));
+    read(true);
+  });
+});

@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { episodeShortFormat } from '../../catalogue/episodeFormat';
+import type { ShowId } from '../../catalogue/types';
+import type { RootState } from '../../core/store/rootState';
+import type { RangeEnd } from '../../features/onboarding/checkedRange';
+import { onboardingSelectors } from '../../features/onboarding/selectors';
+import { TextPrimary } from '../../ui/components/TextPrimary';
+import { useTheme } from '../../ui/theme/ThemeContext';
+import { texts } from './texts';
+
+const code = (end: RangeEnd) =>
+  episodeShortFormat({ seasonNumber: end.seasonNumber, episodeNumber: end.episode.episodeNumber });
+
+/** "Watched S01E01-S03E10" over the marked seasons; empty, at the same height, without marks. */
+export function WatchedEpisodes({ showId }: { readonly showId: ShowId }) {
+  const theme = useTheme();
+  const { min, max } = onboardingSelectors.stepTwo.checked.byShowId;
+  const first = useSelector((state: RootState) => min(showId)(state));
+  const last = useSelector((state: RootState) => max(showId)(state));
+  return (
+    <TextPrimary
+      numberOfLines={1}
+      style={[styles.text, { color: theme.headerButton }]}
+      testID={`onboarding-watched-${showId}`}
+    >
+      {first && last ? texts.watched(code(first), code(last)) : ''}
+    </TextPrimary>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 14, lineHeight: 18, height: 18, marginTop: 4, marginBottom: 10 },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { shows } from '../../catalogue/selectors';
+import type { ShowId } from '../../catalogue/types';
+import type { RootState } from '../../core/store/rootState';
+import { PortraitShow } from '../../ui/components/PortraitShow';
+
+export interface SuggestionViewProps {
+  readonly showId: ShowId;
+  readonly onPress: (showId: ShowId) => void;
+}
+
+/** One similar show as a small poster tile. */
+export function SuggestionView({ showId, onPress }: SuggestionViewProps) {
+  const show = useSelector((state: RootState) => shows.byId(showId)(state));
+  if (!show) return null;
+  return (
+    <PortraitShow
+      id={show.id}
+      title={show.title ?? ''}
+      image={show.image}
+      rating={show.rating}
+      onPress={onPress}
+      style={styles.tile}
+      posterStyle={styles.poster}
+      testID={`suggestion-${show.id}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: 99, marginRight: 12 },
+  poster: { width: 99, height: 115, aspectRatio: undefined },
+});

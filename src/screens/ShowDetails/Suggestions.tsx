@@ -1,0 +1,93 @@
+import { useEffect, useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+import { useSelector } from 'react-redux';
+
+import type { ShowId } from '../../catalogue/types';
+import type { RootState } from '../../core/store/rootState';
+import { analyticsEvent } from '../../features/analytics/analytics';
+import { fetchSuggestions } from '../../features/showDetails/actions';
+import { showDetailsSelectors } from '../../features/showDetails/selectors';
+import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
+import { Retry } from '../../ui/components/Retry';
+import { TextPrimary } from '../../ui/components/TextPrimary';
+import { displayShowDetails } from '../../ui/navigation/navigationService';
+import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import { useTheme } from '../../ui/theme';
+import { SuggestionView } from './SuggestionView';
+import { texts } from './texts';
+
+const fadeIn = FadeIn.duration(300);
+
+/** Similar shows, fetched when the section is mounted, with a retry when that failed. */
+export function Suggestions({ showId }: { readonly showId: ShowId }) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const loading = useSelector((state: RootState) =>
+    showDetailsSelectors.areSuggestionsLoading(showId)(state),
+  );
+  const failed = useSelector((state: RootState) =>
+    showDetailsSelectors.didSuggestionsFailToLoad(showId)(state),
+  );
+  const ids = useSelector((state: RootState) =>
+    showDetailsSelectors.getSuggestionIdsSorted(showId)(state),
+  );
+
+  useEffect(() => {
+    dispatch(fetchSuggestions(showId));
+  }, [dispatch, showId]);
+
+  const open = useCallback(
+    (suggested: ShowId) => {
+      analyticsEvent('Suggested Show Clicked', { showId: suggested, hostingShowId: showId });
+      displayShowDetails(suggested);
+    },
+    [showId],
+  );
+
+  let body;
+  if (loading) body = <ActivityIndicator style={styles.indicator} testID="suggestions-loading" />;
+  else if (failed)
+    body = (
+      <Retry
+        errorText={texts.suggestionsFailed}
+        errorTextStyle={[styles.error, { color: theme.greyText }]}
+        containerStyle={styles.retry}
+        onRetry={() => dispatch(fetchSuggestions(showId))}
+      />
+    );
+  else
+    body = (
+      <Animated.View entering={fadeIn}>
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={ids}
+          keyExtractor={String}
+          renderItem={({ item }) => <SuggestionView showId={item} onPress={open} />}
+          contentContainerStyle={styles.list}
+          testID="suggestions-list"
+        />
+      </Animated.View>
+    );
+
+  return (
+    <View style={styles.section}>
+      <Animated.View entering={fadeIn}>
+        <TextPrimary bold style={styles.title}>
+          {texts.suggestionsTitle}
+        </TextPrimary>
+      </Animated.View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingTop: 20 },
+  title: { fontSize: 20, paddingHorizontal: 15, paddingBottom: 15 },
+  indicator: { marginVertical: 20 },
+  retry: { flex: 0, paddingBottom: 10 },
+  error: { marginTop: 0 },
+  list: { paddingHorizontal: 15 },
+});

@@ -1,0 +1,194 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SharedValue } from 'react-native-reanimated';
+import { useSelector } from 'react-redux';
+
+import type { ShowId } from '../../catalogue/types';
+import { displayEpisodeDetails } from '../../features/episodeDetails/actions';
+import { trackerActions } from '../../features/tracker/actions';
+import { watchlist, type WatchlistRootState } from '../../features/watchlist/selectors';
+import { usePlatform } from '../../platform/PlatformContext';
+import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
+import { EpisodeText } from '../../ui/components/EpisodeText';
+import { ProgressBar } from '../../ui/components/ProgressBar';
+import { Referrer } from '../../ui/components/Referrer';
+import { ShowImage } from '../../ui/components/ShowImage';
+import { TextPrimary } from '../../ui/components/TextPrimary';
+import { Touchable } from '../../ui/components/Touchable';
+import { displayShowDetails } from '../../ui/navigation/navigationService';
+import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import { useTheme } from '../../ui/theme/ThemeContext';
+import { SwipePanel } from './SwipePanel';
+import { texts } from './texts';
+import { ViewNext } from './ViewNext';
+
+/** After the row stops updating, it stays open this long on its new episode before closing. */
+const CLOSE_DELAY_MS = 200;
+const PRESS_DELAY_MS = 40;
+const POSTER_WIDTH = 70;
+const MARK_ACTION = 'markWatched';
+/** How far a press may move sideways and still count as a tap. */
+const TAP_SLOP = 10;
+const INFO_ACTION = 'episodeInfo';
+const accessibilityActions = [
+  { name: MARK_ACTION, label: texts.markedWatched },
+  { name: INFO_ACTION, label: texts.episodeInfo },
+];
+
+const countOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** A row shows a spinner while its show has a local change the backend has not answered yet. */
+const isUpdating =
+  (showId: ShowId) =>
+  (state: WatchlistRootState): boolean =>
+    !watchlist.ui.hasError(state) && state.watchlist.ui.dirty.includes(showId);
+
+export interface WatchlistItemViewProps {
+  showId: ShowId;
+}
+
+/** One followed show: swipe either way to mark its next episode watched. */
+export const WatchlistItemView = memo(function WatchlistItemView({
+  showId,
+}: WatchlistItemViewProps) {
+  const entry = useSelector(watchlist.byId(showId));
+  const updating = useSelector(isUpdating(showId));
+  const dispatch = useAppDispatch();
+  const { haptics } = usePlatform();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const swipeable = useRef<SwipeableMethods>(null);
+  // A ref as well as state: a second open event of the same swipe must not mark twice.
+  const openRef = useRef(false);
+  const [open, setOpen] = useState(false);
+  // On the web a drag of the row still ends in a press when the pointer lifts: a press that
+  // ends well away from where it began was a swipe.
+  const pressStartX = useRef<number | null>(null);
+
+  const episode = entry?.episode;
+  const episodeId = episode?.id;
+
+  useEffect(() => {
+    if (!open || updating) return undefined;
+    const timer = setTimeout(() => swipeable.current?.close(), CLOSE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [open, updating]);
+
+  const onOpen = useCallback(() => {
+    if (openRef.current) return;
+    openRef.current = true;
+    setOpen(true);
+    if (episodeId === undefined) return;
+    dispatch(
+      trackerActions.addEpisode.request(episodeId, true, { showId, origin: 'watchlist_swipe' }),
+    );
+    haptics.impact('medium');
+  }, [dispatch, episodeId, haptics, showId]);
+
+  const onClose = useCallback(() => {
+    openRef.current = false;
+    setOpen(false);
+  }, []);
+
+  const showEpisodeInfo = () => {
+    if (episodeId === undefined) return;
+    dispatch(displayEpisodeDetails({ showId, episodeId, referrer: Referrer.WATCHLIST }));
+  };
+
+  const renderPanel = (side: 'left' | 'right') =>
+    function Panel(_progress: SharedValue<number>, translation: SharedValue<number>) {
+      return <SwipePanel translation={translation} side={side} width={width} updating={updating} />;
+    };
+
+  if (!entry) return null;
+  const title = entry.show?.title ?? '';
+  const released = countOf(entry.releasedEpisodesCount);
+  const watched = countOf(entry.watchedEpisodesCount);
+  const left = released - watched;
+
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      testID={`watchlist-row-${showId}`}
+      leftThreshold={width / 3}
+      renderLeftActions={renderPanel('left')}
+      renderRightActions={renderPanel('right')}
+      onSwipeableOpen={onOpen}
+      onSwipeableClose={onClose}
+      childrenContainerStyle={{ backgroundColor: theme.background }}
+    >
+      <Touchable
+        accessibilityLabel={title}
+        // A screen reader reads the row as one element: the swipe and the button inside it
+        // are offered as named actions.
+        accessibilityActions={accessibilityActions}
+        onAccessibilityAction={(event) => {
+          const action = event.nativeEvent.actionName;
+          if (action === MARK_ACTION) swipeable.current?.openLeft();
+          else if (action === INFO_ACTION) showEpisodeInfo();
+        }}
+        unstable_pressDelay={PRESS_DELAY_MS}
+        onPressIn={(event) => {
+          pressStartX.current = event.nativeEvent.pageX;
+        }}
+        onPress={(event) => {
+          const start = pressStartX.current;
+          if (start !== null && Math.abs(event.nativeEvent.pageX - start) > TAP_SLOP) return;
+          displayShowDetails(showId);
+        }}
+        style={styles.row}
+      >
+        {/* Not a target of its own: on the web a drag that starts on a picture would drag
+            the picture instead of the row. */}
+        <View style={styles.passThrough}>
+          <ShowImage image={entry.show?.image} style={styles.poster} />
+        </View>
+        <View style={styles.details}>
+          <TextPrimary bold numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            {title}
+          </TextPrimary>
+          {episode && <EpisodeText episode={episode} style={styles.episode} />}
+          <View style={styles.progressLine}>
+            <ProgressBar progress={watched} max={released} style={styles.progressBar} />
+            <TextPrimary style={styles.small} testID={`watchlist-progress-${showId}`}>
+              {texts.progress(watched, released)}
+            </TextPrimary>
+          </View>
+          <View style={styles.bottomLine}>
+            {episodeId !== undefined && <ViewNext onPress={showEpisodeInfo} />}
+            {left > 0 && (
+              <TextPrimary
+                style={[styles.small, styles.left, { color: theme.greyText }]}
+                testID={`watchlist-left-${showId}`}
+              >
+                {texts.left(left)}
+              </TextPrimary>
+            )}
+            {updating && (
+              <ActivityIndicator accessibilityLabel={texts.updating} style={styles.spinner} />
+            )}
+          </View>
+        </View>
+      </Touchable>
+    </ReanimatedSwipeable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
+  passThrough: { pointerEvents: 'none' },
+  poster: { width: POSTER_WIDTH, aspectRatio: 0.69 },
+  details: { flex: 1, marginLeft: 14, justifyContent: 'space-between' },
+  title: { fontSize: 17 },
+  episode: { fontSize: 14, marginTop: 2 },
+  progressLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  progressBar: { flex: 1, marginRight: 8 },
+  small: { fontSize: 13 },
+  bottomLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  left: { marginLeft: 12 },
+  spinner: { marginLeft: 10 },
+});

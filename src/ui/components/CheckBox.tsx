@@ -1,0 +1,60 @@
+import { Image } from 'expo-image';
+import {
+  Pressable,
+  type ImageSourcePropType,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { images } from '../../images';
+
+export interface CheckBoxProps {
+  checked: boolean;
+  /** Width and height of the square. */
+  size: number;
+  onPress?: () => void;
+  disabled?: boolean;
+  hitSlop?: Insets;
+  /** The picture when checked; the plain check image unless given. */
+  checkedImage?: ImageSourcePropType;
+  /** The caller's look of the box (its border, usually). */
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A square box that shows a check image when checked and only the caller's border when not. */
+export function CheckBox({
+  checked,
+  size,
+  onPress,
+  disabled,
+  hitSlop,
+  checkedImage = images.checkedCheckbox,
+  style,
+  accessibilityLabel,
+  testID,
+}: CheckBoxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked, disabled: !!disabled }}
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={hitSlop}
+      style={[{ width: size, height: size }, style]}
+    >
+      {checked ? (
+        <Image
+          testID={testID && `${testID}-check`}
+          source={checkedImage}
+          contentFit="contain"
+          style={{ width: size, height: size }}
+        />
+      ) : null}
+    </Pressable>
+  );
+}

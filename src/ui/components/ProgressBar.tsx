@@ -1,0 +1,84 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { usePlatform } from '../../platform/PlatformContext';
+import { colors } from '../theme/colors';
+import { useTheme } from '../theme/ThemeContext';
+
+export interface ProgressBarProps {
+  progress: number;
+  max: number;
+  /** The fill's gradient, left to right; purple to pink unless given. */
+  colors?: readonly [string, string, ...string[]];
+  /** Milliseconds before the first fill starts; a random 100 to 300 unless given. */
+  delay?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const DEFAULT_COLORS = [colors.purple, colors.pink] as const;
+const START = { x: 0, y: 0.5 };
+const END = { x: 1, y: 0.5 };
+const FIRST_FILL = { duration: 500, easing: Easing.out(Easing.poly(4)) };
+const CHANGE = { duration: 320, easing: Easing.inOut(Easing.cubic) };
+
+/** The filled share of the bar, 0 to 1: nothing when `max` is 0 or either number is unusable. */
+export function progressShare(progress: number, max: number): number {
+  if (!(max > 0) || !Number.isFinite(progress)) return 0;
+  return Math.min(1, Math.max(0, progress / max));
+}
+
+/** A grey track with a gradient fill of `progress` / `max` of its width, growing as it changes. */
+export function ProgressBar({
+  progress,
+  max,
+  colors: fill = DEFAULT_COLORS,
+  delay,
+  style,
+  testID,
+}: ProgressBarProps) {
+  const theme = useTheme();
+  const { random } = usePlatform();
+  // Drawn once per bar, so the rows of a list start their fill at different moments.
+  const [firstDelay] = useState(() => delay ?? 100 + random.int(201));
+  const share = progressShare(progress, max);
+  const width = useSharedValue(0);
+  const lastShare = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (lastShare.current === share) return;
+    const first = lastShare.current === null;
+    lastShare.current = share;
+    width.value = first
+      ? withDelay(firstDelay, withTiming(share, FIRST_FILL))
+      : withTiming(share, CHANGE);
+  }, [share, firstDelay, width]);
+
+  const fillStyle = useAnimatedStyle(() => ({ width: `${width.value * 100}%` }));
+
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: Math.max(0, max), now: Math.round(share * max) }}
+      style={[styles.track, { backgroundColor: theme.grey }, style]}
+    >
+      <Animated.View style={[styles.fill, fillStyle]} testID={testID && `${testID}-fill`}>
+        <LinearGradient colors={fill} start={START} end={END} style={StyleSheet.absoluteFill} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 3, overflow: 'hidden' },
+});

@@ -1,0 +1,79 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import type { ShowId } from '../../../catalogue/types';
+import type { RootState } from '../../../core/store/rootState';
+import { trackedEpisodes } from '../../../features/tracker';
+import { userRatings } from '../../../features/userRatings';
+import { images } from '../../../images';
+import { useAppDispatch } from '../../navigation/useAppDispatch';
+import { colors } from '../../theme/colors';
+import { useTheme } from '../../theme/ThemeContext';
+import { PurpleGradientButton } from '../PurpleGradientButton';
+import { TextPrimary } from '../TextPrimary';
+import { texts } from './texts';
+
+const { actions, selectors } = userRatings;
+
+const FADE_DELAY_MS = 600;
+const FADE_MS = 300;
+
+export interface FloatingRateButtonProps {
+  showId: ShowId;
+}
+
+/** Whether "Rate this show" is offered: some of the show watched, and no rating of it yet. */
+export function useOffersRating(showId: ShowId): boolean {
+  const watchedAny = useMemo(() => trackedEpisodes.byShowId.watchedAny(showId), [showId]);
+  const ratingOf = useMemo(() => selectors.ratingForShow(showId), [showId]);
+  const watched = useSelector((state: RootState) => watchedAny(state));
+  const rating = useSelector((state: RootState) => ratingOf(state));
+  return watched && rating === undefined;
+}
+
+/**
+ * "Rate this show" at the bottom of the show page, over a fade into the background; it opens
+ * the rating sheet, and goes away once the show is rated.
+ */
+export function FloatingRateButton({ showId }: FloatingRateButtonProps) {
+  const offered = useOffersRating(showId);
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  if (!offered) return null;
+  return (
+    <Animated.View
+      entering={FadeIn.delay(FADE_DELAY_MS).duration(FADE_MS)}
+      pointerEvents="box-none"
+      style={styles.overlay}
+      testID="floating-rate-button"
+    >
+      <LinearGradient
+        colors={[colors.transparent, theme.background]}
+        pointerEvents="none"
+        style={StyleSheet.absoluteFill}
+      />
+      <PurpleGradientButton
+        accessibilityLabel={texts.rateThisShow}
+        onPress={() => dispatch(actions.ui.show(showId))}
+        containerStyle={[styles.button, { marginBottom: insets.bottom + 16 }]}
+      >
+        <Image source={images.star} style={styles.star} />
+        <TextPrimary bold style={styles.title}>
+          {texts.rateThisShow}
+        </TextPrimary>
+      </PurpleGradientButton>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 40 },
+  button: { marginHorizontal: 20 },
+  star: { width: 18, height: 18, tintColor: 'white', marginRight: 8 },
+  title: { fontSize: 17, color: 'white' },
+});
