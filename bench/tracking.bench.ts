@@ -2,9 +2,11 @@
 // 20,000 watched ids): "TRACKER/ADD_EPISODE_REQUEST" then its "WATCHLIST/UPDATE", each
 // through the root reducer and followed by what a screen reads (the watchlist's screen order,
 // the swiped row's entry, and `has` for the 25 episodes of a season), beside a naive version
-// of the same reads (entries rebuilt every time, list scans) in the same run.
+// of the same reads (entries rebuilt every time, list scans) and of the tracked list (a scan
+// for "absent", a spread to append) in the same run.
 // Goals: at most 1 ms per mark, at least 20 times faster than naive, one entry with a new
-// identity per mark.
+// identity per mark. The last timing line, an answer that changes a stored episode record, has
+// no goal: it shows what copying the episode table costs when a record really changes.
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { toLocalDate } from '../src/catalogue/backendDateTime';

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test, type SandboxFixture } from './fixtures';
 import { releasedEpisodes, shortCode } from './support/catalogue';
 import { collectPageErrors } from './support/pageErrors';
@@ -10,6 +12,20 @@ interface UserCounts {
 }
 
 const idOf = (testId: string | null): number => Number(/(\d+)/.exec(testId ?? '')?.[1]);
+
+/** Follows the first `count` offered shows by their check boxes; their ids in grid order. */
+async function followOffered(page: Page, count: number): Promise<number[]> {
+  const checks = page.getByTestId(/^onboarding-show-\d+-check$/);
+  const followed: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const id = idOf(await checks.nth(i).getAttribute('data-testid'));
+    followed.push(id);
+    await checks.nth(i).click();
+    // The tile's box shows its check image once the show is followed.
+    await expect(page.getByTestId(`onboarding-show-${id}-check-check`)).toBeVisible();
+  }
+  return followed;
+}
 
 async function onlyUser(sandbox: SandboxFixture): Promise<UserCounts> {
   const users = await sandbox.dev<UserCounts[]>('users');
@@ -36,14 +52,7 @@ test.describe('onboarding of a new user', () => {
     await expect(checks.first()).toBeVisible();
     await snap('step one');
 
-    const followed: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      const check = checks.nth(i);
-      followed.push(idOf(await check.getAttribute('data-testid')));
-      await check.click();
-      // The tile's box shows its check image once the show is followed.
-      await expect(page.getByTestId(`onboarding-show-${followed[i]}-check-check`)).toBeVisible();
-    }
+    const followed = await followOffered(page, 3);
     const continueButton = page.getByRole('button', { name: 'Continue' });
     await expect(continueButton).toBeEnabled();
     await expect.poll(async () => (await onlyUser(sandbox)).follows).toBe(3);
@@ -129,13 +138,7 @@ test.describe('onboarding of a new user', () => {
   }) => {
     const pageErrors = collectPageErrors(page);
     await page.goto(sandbox.url);
-    const checks = page.getByTestId(/^onboarding-show-\d+-check$/);
-    await expect(checks.first()).toBeVisible();
-    const followed: number[] = [];
-    for (let i = 0; i < 8; i++) {
-      followed.push(idOf(await checks.nth(i).getAttribute('data-testid')));
-      await checks.nth(i).click();
-    }
+    const followed = await followOffered(page, 8);
     await page.getByRole('button', { name: 'Continue' }).click();
     const list = page.getByTestId('onboarding-followed-list');
     const row = (index: number) => page.getByTestId(`onboarding-followed-${followed[index]}`);
@@ -159,15 +162,21 @@ test.describe('onboarding of a new user', () => {
       .toBeLessThan(5);
     await snap('next show in the middle');
 
+    // The second-last show in view with room below: a scroll to the last show would move it.
     await list.hover();
-    await page.mouse.wheel(0, 2000);
-    await expect(latestSeason(7)).toBeInViewport();
-    const atEnd = await scrollTop();
-    await latestSeason(7).click();
-    await expect(latestSeason(7)).toBeChecked();
+    await page.mouse.wheel(0, -3000);
+    await expect.poll(scrollTop).toBe(0);
+    await page.mouse.wheel(0, 380);
+    await expect(latestSeason(6)).toBeInViewport();
+    const before = await scrollTop();
+    expect(before).toBeLessThan(
+      await list.evaluate((node) => node.scrollHeight - node.clientHeight - 20),
+    );
+    await latestSeason(6).click();
+    await expect(latestSeason(6)).toBeChecked();
     // Given the time an animated scroll would take, the list has stayed where it was.
     await page.waitForTimeout(600);
-    expect(await scrollTop()).toBe(atEnd);
+    expect(await scrollTop()).toBe(before);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -92,6 +92,8 @@ test.describe('watchlist', () => {
     await expect(showRow.getByText(`1/${released}`)).toBeVisible();
     await expect(showRow.getByText(`${released - 1} left`)).toBeVisible();
     await expect(showRow.getByRole('progressbar', { name: 'Updating' })).toBeHidden();
+    // Closed again: the row's own content is back on screen over the panel.
+    await expect(showRow.getByText(show.title)).toBeInViewport({ ratio: 1 });
     await snap('after the swipe');
 
     expect(await trackedOnBackend(sandbox.url, user.apiToken, show.id)).toEqual([next.id]);
@@ -101,6 +103,25 @@ test.describe('watchlist', () => {
     await expect(showRow.getByText(new RegExp(`^${shortCode(following)}`))).toBeVisible();
     await expect(showRow.getByText(`${released - 1} left`)).toBeVisible();
     await snap('after a reload');
+    expect(errors).toEqual([]);
+  });
+
+  test('"Episode info" opens the sheet of the next episode, not the show', async ({
+    page,
+    sandbox,
+    snap,
+  }) => {
+    const errors = collectPageErrors(page);
+    const [show] = showsToWatch(sandbox.catalogue, 1) as [CatalogueShow];
+    const [next] = inOrder(sandbox.catalogue, show) as [CatalogueEpisode];
+    await startAsReturningUser(page, sandbox, { follow: [show.id] });
+
+    await row(page, show.id).getByRole('button', { name: 'Episode info' }).click();
+    // Opened from the watchlist, the sheet offers the way to the show's seasons.
+    await expect(page.getByText('All seasons')).toBeVisible();
+    await expect(page.getByText(shortCode(next), { exact: true })).toBeVisible();
+    await snap('episode sheet');
+    expect(new URL(page.url()).pathname).toBe('/');
     expect(errors).toEqual([]);
   });
 
@@ -138,6 +159,23 @@ test.describe('watchlist', () => {
     await page.reload();
     await expect(row(page, byTitle[0] as number)).toBeVisible();
     await expect.poll(() => rowOrder(page)).toEqual(byTitle);
+    await snap('alphabetical after a reload');
+    expect(errors).toEqual([]);
+  });
+
+  test('with no followed show, the empty list leads to discover', async ({
+    page,
+    sandbox,
+    snap,
+  }) => {
+    const errors = collectPageErrors(page);
+    await startAsReturningUser(page, sandbox);
+    await expect(page.getByText('Nothing to watch yet')).toBeVisible();
+    await snap('empty');
+
+    await page.getByRole('button', { name: 'Discover shows' }).click();
+    await expect(page.getByText('Nothing to watch yet')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Sort', exact: true })).toBeHidden();
     expect(errors).toEqual([]);
   });
 
@@ -163,10 +201,11 @@ test.describe('watchlist', () => {
     const first = shows[0] as CatalogueShow;
     await swipe(page, row(page, first.id), 'right');
     // The mark cannot reach the backend: the row closes again on the same show and stays usable.
-    await expect(row(page, first.id).getByText(first.title)).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect(row(page, first.id).getByText(first.title)).toBeInViewport({ ratio: 1 });
     await page.getByRole('button', { name: 'Sort', exact: true }).click();
-    await expect(page.getByTestId('watchlist-settings')).toBeVisible();
+    await expect(
+      page.getByTestId('watchlist-settings').getByRole('button', { name: 'Alphabetical' }),
+    ).toBeInViewport();
     await snap('offline after a swipe');
     expect(errors).toEqual([]);
   });

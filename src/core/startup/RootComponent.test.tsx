@@ -1,9 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiResponse, RegistrationRecord } from '../../api/types';
 import type { FakePlatform } from '../../platform/fakes';
 import { PlatformProvider } from '../../platform/PlatformContext';
+import {
+  recordContainerNavigator,
+  type RecordedNavigator,
+} from '../../ui/navigation/testing/containerNavigator';
+import { isRouteRendered } from '../../ui/navigation/testing/renderedRoutes';
 import { authSuccess } from '../auth/actions';
 import { createSagaHarness } from '../saga/testing/sagaHarness';
 import { RootComponent } from './RootComponent';
@@ -84,10 +89,11 @@ describe('root component', () => {
     expect(spinner.props.size).toBe('small');
     expect(logo()).toBeOnTheScreen();
 
-    // The token arrives in time: no attempt timer is left behind.
+    // The token arrives in time: no attempt timer is left behind. Asked of this indicator, not
+    // of any progress bar: the first screen may show a loading indicator of its own.
     platform.push.script.getToken.resolveNext('fcm-1');
     expect(await screen.findByTestId('running-app')).toBeOnTheScreen();
-    expect(indicator()).toBeNull();
+    expect(spinner).not.toBeOnTheScreen();
   });
 
   it('offers Retry after a failed registration, and Retry registers again', async () => {
@@ -105,12 +111,22 @@ describe('root component', () => {
     expect(onSessionReady).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the running app on a restored session, without registering', async () => {
-    const { api, onSessionReady } = renderRoot({ restoredToken: 'stored' });
+  describe('once the session is ready', () => {
+    let navigator: RecordedNavigator;
+    beforeEach(() => {
+      navigator = recordContainerNavigator();
+    });
+    afterEach(() => navigator.restore());
 
-    expect(await screen.findByTestId('running-app')).toBeOnTheScreen();
-    expect(await screen.findByTestId(/^placeholder-/)).toBeOnTheScreen();
-    expect(api.register).not.toHaveBeenCalled();
-    expect(onSessionReady).toHaveBeenCalledTimes(1);
+    it('shows the running app on a restored session, without registering', async () => {
+      const { api, onSessionReady } = renderRoot({ restoredToken: 'stored' });
+
+      expect(await screen.findByTestId('running-app')).toBeOnTheScreen();
+      // A restored session counts as onboarded: the app opens on the watchlist.
+      await waitFor(() => expect(navigator.current().getCurrentRoute()?.name).toBe('Watchlist'));
+      expect(isRouteRendered('Watchlist')).toBe(true);
+      expect(api.register).not.toHaveBeenCalled();
+      expect(onSessionReady).toHaveBeenCalledTimes(1);
+    });
   });
 });

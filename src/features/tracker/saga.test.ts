@@ -76,9 +76,9 @@ describe('episodeTrackerSaga', () => {
       watchedEpisodesCount: 6,
       episode: { id: 107 },
     });
-    // Only the next episode is converted on this path; the latest goes in as sent.
+    // Both dates are stored in local time (Berlin: +1 in March, +2 in June).
     expect(state.episodes.byId[107]?.releaseDate).toBe('2021-03-08 00:30:00');
-    expect(state.episodes.byId[120]?.releaseDate).toBe('2021-06-01 20:00:00');
+    expect(state.episodes.byId[120]?.releaseDate).toBe('2021-06-01 22:00:00');
   });
 
   it("a swipe answered after a switch of user keeps the previous user's item out", async () => {

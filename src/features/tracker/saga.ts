@@ -77,12 +77,10 @@ export function episodeTrackerSaga(api: TrackerApi) {
     let update;
     if (includeNext) {
       try {
-        // Only the next episode's date is converted here; the latest episode goes in as sent.
+        // Both dates become local, as on a full fetch: a UTC latest episode would sit in a
+        // store of local dates and shift the My Shows countdown by the time-zone offset.
         if (!data) throw new Error('Tracking with include next answered no watchlist item');
-        update = normalise(
-          [localiseItem(data, { latestEpisode: false })],
-          listOf(watchlistItemSchema),
-        );
+        update = normalise([localiseItem(data)], listOf(watchlistItemSchema));
       } catch (error) {
         yield* fail(actions.addEpisode.failure, error, action, true);
         return;

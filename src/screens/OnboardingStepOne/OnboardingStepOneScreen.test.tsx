@@ -6,7 +6,7 @@ import { fakeOnboardingApi, renderOnboarding } from './testing/renderOnboarding'
 
 const continueButton = () => screen.getByRole('button', { name: /^(Continue|Select \d+ more)$/ });
 const toggle = (id: number) => fireEvent.press(screen.getByTestId(`onboarding-show-${id}-check`));
-const progressNow = () => screen.getByTestId('onboarding-progress').props.accessibilityValue.now;
+const progressNow = () => Number(screen.getByTestId('onboarding-progress').props['aria-valuenow']);
 
 async function shown() {
   const app = await renderOnboarding();
@@ -52,9 +52,7 @@ describe('onboarding step one', () => {
       ['Continue', false, 3],
       ['Select 1 more', true, 2],
     ]);
-    expect(screen.getByTestId('onboarding-show-1-check').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByTestId('onboarding-show-1-check')).toBeChecked();
     expect(watchlist.ids(app.state())).toEqual([1, 3]);
 
     // Pressing the disabled button goes nowhere.

@@ -42,7 +42,7 @@ describe('onboarding step two', () => {
     expect(within(season(1, 2)).getByText('S02')).toHaveStyle({ color: colors.purple });
     expect(season(1, 2)).toHaveStyle({ borderColor: colors.purple, width: 70, height: 32 });
     expect(screen.getByTestId('onboarding-watched-1')).toHaveTextContent('Watched S01E01-S03E03');
-    expect(screen.getByTestId('onboarding-step-two-progress').props.accessibilityValue).toEqual({
+    expect(screen.getByTestId('onboarding-step-two-progress')).toHaveAccessibilityValue({
       min: 0,
       max: 3,
       now: 1,

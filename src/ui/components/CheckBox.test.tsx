@@ -36,6 +36,24 @@ describe('CheckBox', () => {
     expect(screen.getByTestId(ID)).toBeDisabled();
   });
 
+  // The browser build reads the state from the aria props alone (native maps them itself).
+  it.each([
+    [true, false],
+    [false, true],
+  ])('hands checked %p and disabled %p on as aria props', (checked, disabled) => {
+    render(<CheckBox testID={ID} checked={checked} disabled={disabled} size={20} />);
+    // What the pressable is given: native turns it into its own state on the way down.
+    const [pressable] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && node.props.role === 'checkbox',
+    );
+    expect(pressable?.props).toMatchObject({
+      testID: ID,
+      'aria-checked': checked,
+      'aria-disabled': disabled,
+    });
+    expect(screen.getByRole('checkbox', { checked, disabled })).toBeOnTheScreen();
+  });
+
   it('passes on the enlarged touch area', () => {
     const hitSlop = { top: 30, left: 30, bottom: 10, right: 10 };
     render(<CheckBox testID={ID} checked={false} size={28} hitSlop={hitSlop} />);

@@ -39,9 +39,11 @@ export function CheckBox({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
+      // The aria props: the browser build reads only these, and native maps them to its own.
+      role="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked, disabled: !!disabled }}
+      aria-checked={checked}
+      aria-disabled={!!disabled}
       onPress={onPress}
       disabled={disabled}
       hitSlop={hitSlop}

@@ -3,7 +3,6 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import Animated, { SlideInDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors } from '../theme/colors';
 import { useTheme } from '../theme/ThemeContext';
 import { Item } from './PickerItem';
 import { texts } from './texts';
@@ -27,6 +26,8 @@ export interface PickerModalProps<T> {
 
 const SHEET_IN = SlideInDown.duration(250);
 const SHEET_RADIUS = 12;
+// Dark enough that a sheet in the page's own colour stands out from the page behind it.
+const BACKDROP = 'rgba(0,0,0,0.5)';
 
 /** A sheet at the bottom edge listing options, one `Item` each. */
 export function PickerModal<T>({
@@ -82,7 +83,7 @@ export function PickerModal<T>({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: colors.semiTransparent },
+  backdrop: { backgroundColor: BACKDROP },
   sheet: {
     paddingTop: 10,
     borderTopLeftRadius: SHEET_RADIUS,

@@ -64,7 +64,21 @@ describe('ProgressBar', () => {
     expect(screen.getByTestId('bar')).toHaveStyle({ backgroundColor: darkTheme.grey });
     expect(screen.getByTestId('bar-fill')).toHaveStyle({ width: '0%' });
     expect(started).toEqual([{ to: 0.3, duration: 500, delay: 50 }]);
-    expect(screen.getByTestId('bar').props.accessibilityValue).toEqual({ min: 0, max: 10, now: 3 });
+    expect(screen.getByTestId('bar')).toHaveAccessibilityValue({ min: 0, max: 10, now: 3 });
+  });
+
+  // The browser build reads the value from the aria props alone (native maps them itself).
+  it.each([
+    [7, 8, 7],
+    [5, 0, 0],
+  ])('hands %p of %p on as aria props, now %p', (progress, max, now) => {
+    renderBar(<ProgressBar testID="bar" progress={progress} max={max} delay={0} />);
+    expect(screen.getByTestId('bar').props).toMatchObject({
+      role: 'progressbar',
+      'aria-valuemin': 0,
+      'aria-valuemax': max,
+      'aria-valuenow': now,
+    });
   });
 
   it('animates each later change in 320 ms without a delay, and stays empty for a max of 0', () => {

@@ -67,8 +67,11 @@ export function ProgressBar({
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: Math.max(0, max), now: Math.round(share * max) }}
+      // The aria props: the browser build reads only these, and native maps them to its own.
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, max)}
+      aria-valuenow={Math.round(share * max)}
       style={[styles.track, { backgroundColor: theme.grey }, style]}
     >
       <Animated.View style={[styles.fill, fillStyle]} testID={testID && `${testID}-fill`}>

@@ -10,6 +10,7 @@ import { fakeOperatingSystem } from '../../platform/os';
 import { colors, darkTheme, DISPLAY_FONT } from '../theme';
 import { goBack, navigate, navigationService } from './navigationService';
 import { renderApp, type RenderedApp } from './testing/renderApp';
+import { isRouteRendered, renderedRoutes, scenesOf } from './testing/renderedRoutes';
 
 // Card and tab transitions run on timers: fake ones, flushed inside act, keep their updates in
 // the test that started them.
@@ -22,11 +23,19 @@ afterEach(() => {
 const tab = (label: string) => screen.getByLabelText(new RegExp(`^${label}, tab`));
 
 /** The accessibility labels of the header buttons in the tree's order (first child first). */
-const buttonLabels = () =>
-  screen
+function buttonLabels() {
+  // A tab's own screen may have buttons of its own: only the ones above it count.
+  const onTabScreens = new Set(
+    ['Watchlist', 'MyShows', 'Discover', 'Statistics']
+      .flatMap(scenesOf)
+      .flatMap((scene) => within(scene).queryAllByRole('button')),
+  );
+  return screen
     .getAllByRole('button')
+    .filter((button) => !onTabScreens.has(button))
     .map((button) => button.props.accessibilityLabel as string | undefined)
     .filter((label): label is string => label !== undefined && !label.includes(', tab'));
+}
 
 function pressTab(label: string) {
   fireEvent.press(tab(label));
@@ -36,12 +45,13 @@ const names = (app: RenderedApp) => app.stack().map((route) => route.name);
 
 describe('root stack', () => {
   it.each([
-    [true, ['Main'], 'placeholder-Watchlist'],
-    [false, ['OnboardingStepOne'], 'placeholder-OnboardingStepOne'],
+    [true, ['Main'], 'Watchlist'],
+    [false, ['OnboardingStepOne'], 'OnboardingStepOne'],
   ])('with the onboarding finished %s starts on %j', async (finished, stack, shown) => {
     const app = await renderApp({ finished });
     expect(names(app)).toEqual(stack);
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(app.currentRoute()).toEqual({ name: shown });
+    expect(isRouteRendered(shown)).toBe(true);
     // The onboarding has no header, so no app title either.
     expect(screen.queryByText('Zuva') !== null).toBe(finished);
   });
@@ -60,11 +70,12 @@ describe('root stack', () => {
 describe('tabs of Main', () => {
   it('builds a tab on its first visit and returns to the watchlist on back', async () => {
     const app = await renderApp();
-    expect(screen.queryByTestId('placeholder-Discover')).toBeNull();
+    expect(isRouteRendered('Discover')).toBe(false);
 
     pressTab('Discover');
-    expect(screen.getByTestId('placeholder-Discover')).toBeTruthy();
+    expect(isRouteRendered('Discover')).toBe(true);
     expect(app.focusedTab()).toBe('Discover');
+    expect(app.currentRoute()).toEqual({ name: 'Discover' });
 
     pressTab('Statistics');
     act(() => navigationService.dispatch(goBack()));
@@ -301,10 +312,10 @@ describe('deep links through the container', () => {
   it('shows the linked show with its id', async () => {
     const platform = createFakePlatform();
     platform.dynamicLinks.initialLink = 'zuva://show?showId=42';
-    await renderApp({ platform });
+    const app = await renderApp({ platform });
 
-    const page = screen.getByTestId('placeholder-ShowDetails');
-    expect(within(page).getByText('{"showId":42}')).toBeTruthy();
+    expect(app.currentRoute()).toEqual({ name: 'ShowDetails', params: { showId: 42 } });
+    expect(renderedRoutes()).toContainEqual({ name: 'ShowDetails', params: { showId: 42 } });
   });
 
   it('opens no link before the onboarding has finished', async () => {

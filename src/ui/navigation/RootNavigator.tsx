@@ -30,7 +30,10 @@ const rootScreenOptions: StackNavigationOptions = {
   // Each screen carries its own header, so transparent and coloured ones never share one.
   headerMode: 'screen',
   presentation: 'card',
-  cardStyle: { backgroundColor: darkTheme.background },
+  // On web a card that fills the page otherwise grows with its content and leaves scrolling to
+  // the page; the body does not scroll, so a screen would run past the window and anything
+  // pinned to its bottom would sit under the content. Every screen scrolls inside itself.
+  cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: darkTheme.background },
 };
 
 const noTitle: StackNavigationOptions = { title: '' };

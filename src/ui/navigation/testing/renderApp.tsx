@@ -1,4 +1,4 @@
-import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -10,8 +10,7 @@ import type { RootState } from '../../../core/store/rootState';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { PlatformProvider } from '../../../platform/PlatformContext';
 import { AppNavigationContainer } from '../AppNavigationContainer';
-import { navigationService, type Navigator } from '../navigationService';
-import type { RootStackParamList } from '../routes';
+import { recordContainerNavigator } from './containerNavigator';
 
 export type RecordingStore = Store<RootState, AnyAction> & { readonly actions: AnyAction[] };
 
@@ -22,6 +21,8 @@ export interface RenderedApp {
   stack(): { name: string; params?: object }[];
   /** The focused tab of `Main`, when `Main` has a tab state. */
   focusedTab(): string | undefined;
+  /** The route shown now, however deep it is nested, with its params. */
+  currentRoute(): { name: string; params?: object };
 }
 
 function recordingStore(): RecordingStore {
@@ -33,13 +34,9 @@ function recordingStore(): RecordingStore {
   return Object.assign(store, { actions });
 }
 
-const isContainerRef = (
-  navigator: Navigator | null | undefined,
-): navigator is NavigationContainerRef<RootStackParamList> =>
-  navigator != null && 'getRootState' in navigator;
-
 /**
- * The app's navigation over a real store and a fake platform, resolved once a screen shows.
+ * The app's navigation over a real store and a fake platform, resolved once the navigator
+ * shows a route.
  * The stack is read from the navigator the container hands to the navigation service.
  */
 export async function renderApp({
@@ -54,8 +51,7 @@ export async function renderApp({
 } = {}): Promise<RenderedApp> {
   const platform: FakePlatform = given ?? createFakePlatform();
   const store = recordingStore();
-  // Calls through: the container's own navigator still reaches the service.
-  const spy = jest.spyOn(navigationService, 'captureRef');
+  const recorded = recordContainerNavigator();
 
   const app = (
     <Provider store={store}>
@@ -64,44 +60,51 @@ export async function renderApp({
       </PlatformProvider>
     </Provider>
   );
-  render(
-    bottomInset === undefined ? (
-      app
-    ) : (
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
-        }}
-      >
-        {app}
-      </SafeAreaProvider>
-    ),
-  );
+  try {
+    render(
+      bottomInset === undefined ? (
+        app
+      ) : (
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+          }}
+        >
+          {app}
+        </SafeAreaProvider>
+      ),
+    );
+  } finally {
+    recorded.restore();
+  }
+  const navigator = recorded.current();
   await waitFor(() => expect(screen.queryByTestId('app-loading')).toBeNull());
-  await waitFor(() => expect(screen.queryAllByTestId(/^placeholder-/).length).toBeGreaterThan(0));
+  await waitFor(() => expect(navigator.getCurrentRoute()).toBeDefined());
 
-  const navigator = spy.mock.calls.map(([given]) => given).find(isContainerRef);
-  spy.mockRestore();
-  if (!navigator) throw new Error('The container did not hand its navigator to the service');
   const rootState = (): NavigationState => {
     const state = navigator.getRootState();
     if (!state) throw new Error('The navigator has no state');
     return state;
   };
 
+  // A link may leave an empty record where a route takes no params: the same as none.
+  const withParams = ({ name, params }: { name: string; params?: object }) =>
+    params === undefined || Object.keys(params).length === 0 ? { name } : { name, params };
+
   return {
     store,
     platform,
-    stack: () =>
-      rootState().routes.map(({ name, params }) =>
-        // A link may leave an empty record where a route takes no params: the same as none.
-        params === undefined || Object.keys(params).length === 0 ? { name } : { name, params },
-      ),
+    stack: () => rootState().routes.map(withParams),
     focusedTab: () => {
       const main = rootState().routes.find((route) => route.name === 'Main');
       const tabs = main?.state;
       return tabs?.index === undefined ? undefined : tabs.routes[tabs.index]?.name;
+    },
+    currentRoute: () => {
+      const route = navigator.getCurrentRoute();
+      if (!route) throw new Error('The navigator shows no route');
+      return withParams(route);
     },
   };
 }
