@@ -1,12 +1,15 @@
 // Browser journeys: export the web build once, then run Playwright with Debian's chromium.
 // Writes {passed, failed} to E2E_REPORT for the test summary.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { exportWeb } from '../scripts/export-web.mjs';
 
 const report = process.env.E2E_REPORT ?? 'test-results/e2e.json';
-const raw = process.env.E2E_RAW_REPORT ?? 'test-results/playwright.json';
+// Absolute: Playwright resolves a relative report name against the config's folder.
+const raw = resolve(process.env.E2E_RAW_REPORT ?? 'test-results/playwright.json');
+rmSync(raw, { force: true });
 
 const buildDir = process.env.E2E_BUILD_DIR ?? 'build/e2e-web';
 exportWeb(buildDir);

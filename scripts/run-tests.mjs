@@ -47,7 +47,8 @@ function e2eStage() {
     const report = JSON.parse(readFileSync(out, 'utf8'));
     passed += report.passed;
     failed += report.failed;
-    if (!ok && report.failed === 0) failed += 1;
+    // A run that counted nothing tested nothing: say so rather than pass quietly.
+    if ((!ok && report.failed === 0) || report.passed + report.failed === 0) failed += 1;
   } else if (!ok) failed += 1;
   stages.push(['e2e', ok]);
 }
