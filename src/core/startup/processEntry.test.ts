@@ -49,10 +49,9 @@ describe('process entry', () => {
       const root: ComponentType = () => null;
       registerRoot(root);
 
-      expect(register).toHaveBeenCalledTimes(1);
-      const [key, provider] = register.mock.calls[0] ?? [];
-      expect(key).toBe('zuva');
-      expect(provider?.()).toBe(root);
+      // Under the app's own key, and under the one Expo's native shell starts.
+      expect(register.mock.calls.map(([key]) => key)).toEqual(['zuva', 'main']);
+      for (const [, provider] of register.mock.calls) expect(provider()).toBe(root);
     } finally {
       register.mockRestore();
       restore();

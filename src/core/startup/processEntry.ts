@@ -8,6 +8,8 @@ import type { BackgroundMessageHandler } from '../../platform/push';
 import type { PlatformServices } from '../../platform/services';
 
 export const APP_KEY = 'zuva';
+// The name Expo's native shell starts; registered too, so a stock Expo build finds the root.
+const EXPO_SHELL_KEY = 'main';
 
 /** Starts error reporting; it catches what nobody else caught from here on. */
 export function setupErrorReporting(errorReporting: ErrorReporting): void {
@@ -16,8 +18,11 @@ export function setupErrorReporting(errorReporting: ErrorReporting): void {
 
 /** Registers the root component: under the app key on phones, into the page on the web. */
 export function registerRoot(component: ComponentType): void {
-  if (operatingSystem() === 'web') registerRootComponent(component);
-  else AppRegistry.registerComponent(APP_KEY, () => component);
+  if (operatingSystem() === 'web') {
+    registerRootComponent(component);
+    return;
+  }
+  for (const key of [APP_KEY, EXPO_SHELL_KEY]) AppRegistry.registerComponent(key, () => component);
 }
 
 export interface ProcessEntry {
