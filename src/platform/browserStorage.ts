@@ -44,3 +44,29 @@ export function prefixedStorage(storage: Storage | undefined, prefix: string): P
     },
   };
 }
+
+/** A store of texts with promise-returning calls, as the key-value and credential stores are. */
+export interface TextItemStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * A text store over browser storage under one key prefix. A refused write rejects the promise
+ * rather than throwing. Nothing here logs keys or values.
+ */
+export function prefixedItemStore(storage: Storage | undefined, prefix: string): TextItemStore {
+  const entries = prefixedStorage(storage, prefix);
+  return {
+    async getItem(key) {
+      return entries.get(key);
+    },
+    async setItem(key, value) {
+      entries.set(key, value);
+    },
+    async removeItem(key) {
+      entries.remove(key);
+    },
+  };
+}

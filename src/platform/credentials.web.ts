@@ -1,4 +1,4 @@
-import { prefixedStorage } from './browserStorage';
+import { prefixedItemStore } from './browserStorage';
 import { type CredentialStore } from './credentials';
 
 /**
@@ -6,16 +6,5 @@ import { type CredentialStore } from './credentials';
  * state record, so the token is never part of the stored state text. Values are never logged.
  */
 export function createWebCredentials(storage: Storage | undefined): CredentialStore {
-  const entries = prefixedStorage(storage, 'credential:');
-  return {
-    async getItem(key) {
-      return entries.get(key);
-    },
-    async setItem(key, value) {
-      entries.set(key, value);
-    },
-    async removeItem(key) {
-      entries.remove(key);
-    },
-  };
+  return prefixedItemStore(storage, 'credential:');
 }

@@ -12,17 +12,17 @@ export interface Opening {
 }
 
 export interface SheetOpenings {
-  /** What the sheet shows: the current opening, or the last one while it slides down. */
+  /** What the sheet shows: the current opening, or the last one once the store has forgotten it. */
   readonly shown?: Opening;
-  /** The sheet is on its way down (or gone once `shown` is absent). */
+  /** The store has forgotten the episode: the sheet slides down (or is gone). */
   readonly closing: boolean;
   /** The current opening has finished sliding in. */
   readonly opened: boolean;
 }
 
 /**
- * Follows the store's displayed episode and keeps the last one for `slideMs` after the store
- * has forgotten it, so the way down is drawn with the same content.
+ * Follows the store's displayed episode and keeps the last one after the store has forgotten
+ * it, so the way down is drawn with the same content.
  */
 export function useSheetOpenings(
   current: Omit<Opening, 'key'> | undefined,
@@ -51,15 +51,6 @@ export function useSheetOpenings(
     const timer = setTimeout(() => setOpenedKey(key), slideMs);
     return () => clearTimeout(timer);
   }, [key, closing, slideMs]);
-
-  useEffect(() => {
-    if (!closing) return undefined;
-    const timer = setTimeout(() => {
-      setShown(undefined);
-      setClosing(false);
-    }, slideMs);
-    return () => clearTimeout(timer);
-  }, [closing, slideMs]);
 
   return { shown, closing, opened: key !== undefined && openedKey === key && !closing };
 }
