@@ -26,3 +26,24 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
 export function sendError(res: ServerResponse, status: number, message: string): void {
   sendJson(res, status, { error: message });
 }
+
+/** The context routes see for one request; the body is read at most once, when first asked. */
+export function requestContext(req: IncomingMessage, res: ServerResponse): RequestContext {
+  let kept: Promise<Buffer> | undefined;
+  const body = (): Promise<Buffer> => {
+    kept ??= new Promise<Buffer>((resolve, reject) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => resolve(Buffer.concat(chunks)));
+      req.on('error', reject);
+    });
+    return kept;
+  };
+  return {
+    req,
+    res,
+    url: new URL(req.url ?? '/', 'http://127.0.0.1'),
+    method: req.method ?? 'GET',
+    body,
+  };
+}

@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
@@ -9,7 +9,7 @@ import { generateCatalogue } from './catalogue/generate';
 import { type Catalogue } from './catalogue/types';
 import { createDevRoutes } from './dev/devRoutes';
 import { countRequest, createDevStats } from './dev/devStats';
-import { type RequestContext, type Route, sendError } from './http';
+import { requestContext, type Route, sendError } from './http';
 import { createEmbed } from './services/embed';
 import { createIdentity } from './services/identity';
 import { createImages } from './services/images';
@@ -47,19 +47,6 @@ export interface Sandbox {
   readonly catalogue: Catalogue;
   /** Stops accepting requests, ends the push streams and saves the users. */
   close(): Promise<void>;
-}
-
-function bodyReader(req: IncomingMessage): () => Promise<Buffer> {
-  let kept: Promise<Buffer> | undefined;
-  return () => {
-    kept ??= new Promise<Buffer>((resolve, reject) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => resolve(Buffer.concat(chunks)));
-      req.on('error', reject);
-    });
-    return kept;
-  };
 }
 
 const describe = (error: unknown): string =>
@@ -125,13 +112,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   let routes: readonly Route[] = [];
 
   const server = createServer((req, res) => {
-    const ctx: RequestContext = {
-      req,
-      res,
-      url: new URL(req.url ?? '/', 'http://127.0.0.1'),
-      method: req.method ?? 'GET',
-      body: bodyReader(req),
-    };
+    const ctx = requestContext(req, res);
     if (ctx.url.pathname.startsWith(`${API_PREFIX}/`)) countRequest(stats, ctx.url.pathname);
     void (async () => {
       try {

@@ -1,36 +1,17 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
-import { type RequestContext, type Route, sendError } from '../http';
+import { requestContext, type Route, sendError } from '../http';
 
 export interface TestServer {
   readonly origin: string;
   close(): Promise<void>;
 }
 
-function bodyReader(req: IncomingMessage): () => Promise<Buffer> {
-  let kept: Promise<Buffer> | undefined;
-  return () => {
-    kept ??= new Promise<Buffer>((resolve, reject) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => resolve(Buffer.concat(chunks)));
-      req.on('error', reject);
-    });
-    return kept;
-  };
-}
-
 /** A plain server on 127.0.0.1 and a free port that tries `routes` in order, as the sandbox does. */
 export async function serveRoutes(routes: readonly Route[]): Promise<TestServer> {
   const server: Server = createServer((req, res) => {
-    const ctx: RequestContext = {
-      req,
-      res,
-      url: new URL(req.url ?? '/', 'http://127.0.0.1'),
-      method: req.method ?? 'GET',
-      body: bodyReader(req),
-    };
+    const ctx = requestContext(req, res);
     void (async () => {
       try {
         for (const route of routes) {
