@@ -147,6 +147,12 @@ test.describe('show page', () => {
       else await expect(box).toHaveAttribute('aria-disabled', 'true');
     }
     expect(pageErrors).toEqual([]);
+    // The rows fade in and the bar fills over half a second: picture the settled page.
+    await expect(seasonPage.getByRole('progressbar')).toHaveAttribute(
+      'aria-valuenow',
+      String(released.length),
+    );
+    await page.waitForTimeout(1_000);
     await snap('season page all checked');
   });
 
