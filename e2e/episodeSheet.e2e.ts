@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { airingShow, releasedEpisodes, shortCode } from './support/catalogue';
+import { airingShow, firstTwoReleased, releasedEpisodes, shortCode } from './support/catalogue';
 import { requestsTo } from './support/sandboxState';
-import { collectPageErrors } from './support/pageErrors';
 import { startAsReturningUser } from './support/session';
+import { showPageTitle } from './support/showPage';
 import { trackedOnBackend } from './support/trackedOnBackend';
+import { openEpisodeInfo, watchlistRow } from './support/watchlistRow';
 
 const sheet = (page: Page) => page.getByTestId('episode-details-sheet');
 
@@ -15,15 +16,13 @@ test.describe('episode details sheet', () => {
     sandbox,
     snap,
   }) => {
-    const pageErrors = collectPageErrors(page);
     const { catalogue } = sandbox;
     const { show } = airingShow(catalogue);
     const [next] = releasedEpisodes(catalogue, show);
     if (!next?.summary) throw new Error(`Show ${show.id} starts with an episode without summary`);
     await startAsReturningUser(page, sandbox, { follow: [show.id] });
 
-    const row = page.getByTestId(`watchlist-row-${show.id}`);
-    await row.getByRole('button', { name: 'Episode info' }).click();
+    await openEpisodeInfo(page, show.id);
 
     await expect(sheet(page).getByText(shortCode(next), { exact: true })).toBeVisible();
     await expect(sheet(page).getByText(next.name ?? 'Untitled episode')).toBeVisible();
@@ -34,7 +33,6 @@ test.describe('episode details sheet', () => {
     await expect(sheet(page).getByRole('button', { name: 'Mark watched' })).toBeVisible();
     await expect(sheet(page).getByRole('button', { name: 'All seasons' })).toBeVisible();
     await expect(sheet(page).getByTestId('episode-still-picture')).toBeVisible();
-    expect(pageErrors).toEqual([]);
     // The still replaces the blurred poster after its fade.
     await page.waitForTimeout(700);
     await snap('sheet with summary');
@@ -45,18 +43,16 @@ test.describe('episode details sheet', () => {
     sandbox,
     snap,
   }) => {
-    const pageErrors = collectPageErrors(page);
     const { catalogue } = sandbox;
     const { show } = airingShow(catalogue);
-    const [first, second] = releasedEpisodes(catalogue, show);
-    if (!first || !second) throw new Error(`Show ${show.id} has fewer than two released episodes`);
+    const [first, second] = firstTwoReleased(catalogue, show);
     const user = await startAsReturningUser(page, sandbox, { follow: [show.id] });
 
-    const row = page.getByTestId(`watchlist-row-${show.id}`);
+    const row = watchlistRow(page, show.id);
     await expect(row.getByText(shortCode(first))).toBeVisible();
     const fetchesBefore = await requestsTo(sandbox, '/reminders/watchlist');
 
-    await row.getByRole('button', { name: 'Episode info' }).click();
+    await openEpisodeInfo(page, show.id);
     await sheet(page).getByRole('button', { name: 'Mark watched' }).click();
     await expect(sheet(page).getByRole('button', { name: 'Mark not watched' })).toBeVisible();
     await expect(sheet(page)).toBeHidden();
@@ -64,7 +60,6 @@ test.describe('episode details sheet', () => {
     await expect(row.getByText(shortCode(second))).toBeVisible();
     expect(await requestsTo(sandbox, '/reminders/watchlist')).toBeGreaterThan(fetchesBefore);
     expect(await trackedOnBackend(sandbox.url, user.apiToken, show.id)).toEqual([first.id]);
-    expect(pageErrors).toEqual([]);
     await snap('row after marking');
   });
 
@@ -73,23 +68,18 @@ test.describe('episode details sheet', () => {
     sandbox,
     snap,
   }) => {
-    const pageErrors = collectPageErrors(page);
     const { show } = airingShow(sandbox.catalogue);
     await startAsReturningUser(page, sandbox, { follow: [show.id] });
-    const row = page.getByTestId(`watchlist-row-${show.id}`);
 
-    await row.getByRole('button', { name: 'Episode info' }).click();
+    await openEpisodeInfo(page, show.id);
     await expect(sheet(page)).toBeVisible();
     await page.getByTestId('episode-details-backdrop').click({ position: { x: 20, y: 20 } });
     await expect(sheet(page)).toBeHidden();
 
-    await row.getByRole('button', { name: 'Episode info' }).click();
+    await openEpisodeInfo(page, show.id);
     await sheet(page).getByRole('button', { name: 'All seasons' }).click();
     await expect(sheet(page)).toBeHidden();
-    await expect(
-      page.getByTestId('show-details').getByText(show.title, { exact: true }),
-    ).toBeVisible();
-    expect(pageErrors).toEqual([]);
+    await expect(showPageTitle(page, show.title)).toBeVisible();
     await snap('show opened from the sheet');
   });
 });

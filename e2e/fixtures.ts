@@ -2,9 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { test as base, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import { createSandbox, type Sandbox } from '../sandbox/server';
+import { collectPageErrors } from './support/pageErrors';
 
 // One build per run; parallel runs (several engineers) may each name their own.
 export const WEB_BUILD = resolve(__dirname, '..', process.env.E2E_BUILD_DIR ?? 'build/e2e-web');
@@ -19,6 +20,11 @@ interface Fixtures {
   sandbox: SandboxFixture;
   /** Saves a screenshot of the page's end state under test-results/screens. */
   snap: (name: string, page?: Page) => Promise<void>;
+  /**
+   * The page's uncaught errors so far. Collected for every test, which fails if any occurred;
+   * a journey that must be clean at a given moment can check the list there.
+   */
+  pageErrors: readonly Error[];
 }
 
 // Each test gets its own sandbox (own port, own data folder) and a fresh browser profile.
@@ -51,6 +57,14 @@ export const test = base.extend<Fixtures>({
       await target.screenshot({ path: file.replace(/[^\w./ -]/g, '_') });
     });
   },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors = collectPageErrors(page);
+      await use(errors);
+      expect(errors, 'uncaught errors on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };

@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
 import { airingShow } from './support/catalogue';
 import { expectScrollsInside } from './support/scrollsInside';
+import { openSeasonPage } from './support/seasonPage';
 import { startAsReturningUser } from './support/session';
+import { startOnShowPage } from './support/showPage';
 
 // The tab bar under the tabs' screens: 50 high, no bottom inset in the browser.
 const TAB_BAR = 50;
@@ -13,17 +15,13 @@ test.describe('screens fill the window and scroll inside it', () => {
       .filter((season) => season.seasonNumber > 0)
       .sort((a, b) => b.episodes.length - a.episodes.length)[0];
     if (!longest) throw new Error(`Show ${show.id} has no numbered season`);
-    await startAsReturningUser(page, sandbox, {
-      follow: [show.id],
-      path: `/show?showId=${show.id}`,
-    });
+    await startOnShowPage(page, sandbox, show.id, { follow: [show.id] });
 
     await expect(page.getByTestId(`season-${longest.seasonNumber}`)).toBeAttached();
     await expectScrollsInside(page, 'show-details');
     await snap('show scrolled');
 
-    await page.getByTestId(`season-${longest.seasonNumber}`).click();
-    await expect(page.getByTestId('season-details')).toBeVisible();
+    await openSeasonPage(page, longest.seasonNumber);
     await expectScrollsInside(page, 'season-details');
     await snap('season scrolled');
   });

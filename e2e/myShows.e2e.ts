@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { airingShow, endedShow, showOfKind, showWaitingForDate } from './support/catalogue';
-import { collectPageErrors } from './support/pageErrors';
 import { eventCount } from './support/sandboxState';
 import { startAsReturningUser } from './support/session';
+import { showPageTitle } from './support/showPage';
 
 const myShowsTab = (page: Page) =>
   page.getByRole('tab', { name: 'My Shows' }).or(page.getByRole('button', { name: 'My Shows' }));
@@ -14,8 +14,8 @@ test.describe('My Shows', () => {
     page,
     sandbox,
     snap,
+    pageErrors,
   }) => {
-    const pageErrors = collectPageErrors(page);
     const { catalogue } = sandbox;
     const { show: airing } = airingShow(catalogue);
     const waiting = showWaitingForDate(catalogue);
@@ -62,19 +62,15 @@ test.describe('My Shows', () => {
     await snap('three sections');
 
     await endedGrid.getByTestId(`my-show-${ended.id}`).click();
-    await expect(
-      page.getByTestId('show-details').getByText(ended.title, { exact: true }),
-    ).toBeVisible();
+    await expect(showPageTitle(page, ended.title)).toBeVisible();
   });
 
   test('shows nothing below the header without followed shows', async ({ page, sandbox, snap }) => {
-    const pageErrors = collectPageErrors(page);
     await startAsReturningUser(page, sandbox);
     await myShowsTab(page).first().click();
     await expect(page.getByTestId('my-shows-list')).toBeVisible();
     await expect(page.getByTestId(/^(upcoming|my-show)-\d+$/)).toHaveCount(0);
     await expect(page.getByText('Waiting For Release Date')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
     await snap('empty');
   });
 });

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { airingShow, releasedEpisodes } from './support/catalogue';
+import { airingShow, firstReleased } from './support/catalogue';
 import { ratingOnBackend } from './support/ratingOnBackend';
-import { startAsReturningUser } from './support/session';
+import { showPageTitle, startOnShowPage } from './support/showPage';
 
 /** The rating requests the page sends, as their form bodies. */
 function recordRatingSends(page: Page): URLSearchParams[] {
@@ -28,12 +28,10 @@ test.describe('show ratings', () => {
   }) => {
     const sends = recordRatingSends(page);
     const { show } = airingShow(sandbox.catalogue);
-    const [firstEpisode] = releasedEpisodes(sandbox.catalogue, show);
-    if (!firstEpisode) throw new Error(`Show ${show.id} has no released episode`);
-    const user = await startAsReturningUser(page, sandbox, {
+    const firstEpisode = firstReleased(sandbox.catalogue, show);
+    const user = await startOnShowPage(page, sandbox, show.id, {
       follow: [show.id],
       watched: [firstEpisode.id],
-      path: `/show?showId=${show.id}`,
     });
 
     await expect(page.getByTestId('floating-rate-button')).toHaveCSS('opacity', '1');
@@ -71,12 +69,8 @@ test.describe('show ratings', () => {
     snap,
   }) => {
     const { show } = airingShow(sandbox.catalogue);
-    const [firstEpisode] = releasedEpisodes(sandbox.catalogue, show);
-    if (!firstEpisode) throw new Error(`Show ${show.id} has no released episode`);
-    await startAsReturningUser(page, sandbox, {
-      watched: [firstEpisode.id],
-      path: `/show?showId=${show.id}`,
-    });
+    const firstEpisode = firstReleased(sandbox.catalogue, show);
+    await startOnShowPage(page, sandbox, show.id, { watched: [firstEpisode.id] });
     await expect(page.getByTestId('floating-rate-button')).toHaveCSS('opacity', '1');
     await snap('offered');
     await expect(rateButton(page)).toBeInViewport({ ratio: 1 });
@@ -84,13 +78,8 @@ test.describe('show ratings', () => {
 
   test('a show with nothing watched is not offered for rating', async ({ page, sandbox, snap }) => {
     const { show } = airingShow(sandbox.catalogue);
-    await startAsReturningUser(page, sandbox, {
-      follow: [show.id],
-      path: `/show?showId=${show.id}`,
-    });
-    await expect(
-      page.getByTestId('show-details').getByText(show.title, { exact: true }),
-    ).toBeVisible();
+    await startOnShowPage(page, sandbox, show.id, { follow: [show.id] });
+    await expect(showPageTitle(page, show.title)).toBeVisible();
     // The button fades in 600 ms after the page shows: wait past that before saying it is absent.
     await page.waitForTimeout(1_500);
     await expect(rateButton(page)).toHaveCount(0);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { airingShow, releasedEpisodes, shortCode } from './support/catalogue';
+import { expect, test, type SandboxFixture } from './fixtures';
+import { airingShow, firstTwoReleased, shortCode } from './support/catalogue';
 import { holdRequests } from './support/heldRequests';
-import { collectPageErrors } from './support/pageErrors';
 import { setPageVisibility } from './support/pageVisibility';
 import {
   appLogo,
@@ -15,6 +14,7 @@ import {
 } from './support/routes';
 import {
   devStats,
+  type DevStats,
   devUsers,
   eventCount,
   expectLaunches,
@@ -23,6 +23,7 @@ import {
   sendPush,
 } from './support/sandboxState';
 import { startAsReturningUser } from './support/session';
+import { showPath, startOnShowPage } from './support/showPage';
 import {
   API_TOKEN_KEY,
   MESSAGING_TOKEN_KEY,
@@ -36,13 +37,31 @@ const FIRST_LAUNCH = 'App First Launched';
 const storageItem = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
 
+/** Checks the registrations the backend made and the registration requests it answered. */
+async function expectRegistrations(
+  sandbox: SandboxFixture,
+  registered: number,
+  requests: number,
+): Promise<DevStats> {
+  const stats = await devStats(sandbox);
+  expect(stats.users_registered).toBe(registered);
+  expect(stats.requests_by_path['/api/users']).toBe(requests);
+  return stats;
+}
+
+/** Opens the app on a device that has never run it: the onboarding, after one launch. */
+async function startAsNewDevice(page: Page, sandbox: SandboxFixture): Promise<void> {
+  await page.goto(sandbox.url);
+  await expect(onboardingStepOne(page)).toBeVisible();
+  await expectLaunches(sandbox, 1);
+}
+
 test.describe('first launch', () => {
   test('shows the logo while it registers once, then opens the onboarding', async ({
     page,
     sandbox,
     snap,
   }) => {
-    const pageErrors = collectPageErrors(page);
     // Registration is held back, so the logo with its indicator can be seen.
     const release = await holdRequests(page, '**/api/users', 'POST');
 
@@ -55,10 +74,7 @@ test.describe('first launch', () => {
     await expect(onboardingStepOne(page)).toBeVisible();
     await expect(page).toHaveTitle('Zuva');
     await expectLaunches(sandbox, 1);
-    const stats = await devStats(sandbox);
-    expect(stats.users_registered).toBe(1);
-    expect(stats.requests_by_path['/api/users']).toBe(1);
-    expect(pageErrors).toEqual([]);
+    await expectRegistrations(sandbox, 1, 1);
     await snap('onboarding');
   });
 
@@ -67,10 +83,7 @@ test.describe('first launch', () => {
     sandbox,
     snap,
   }) => {
-    const pageErrors = collectPageErrors(page);
-    await page.goto(sandbox.url);
-    await expect(onboardingStepOne(page)).toBeVisible();
-    await expectLaunches(sandbox, 1);
+    await startAsNewDevice(page, sandbox);
 
     // The token lives in the credential store, never in the stored record.
     const [user] = await devUsers(sandbox);
@@ -86,11 +99,8 @@ test.describe('first launch', () => {
     await expect(onboardingStepOne(page)).toBeVisible();
     await expectLaunches(sandbox, 2);
     expect(await eventCount(sandbox, FIRST_LAUNCH)).toBe(1);
-    const stats = await devStats(sandbox);
-    expect(stats.users_registered).toBe(1);
+    const stats = await expectRegistrations(sandbox, 1, 1);
     expect(stats.users).toBe(1);
-    expect(stats.requests_by_path['/api/users']).toBe(1);
-    expect(pageErrors).toEqual([]);
     await snap('relaunched');
   });
 
@@ -117,10 +127,8 @@ test.describe('first launch', () => {
     await sandbox.dev('registration', { refuse: false });
     await retry.click();
     await expect(onboardingStepOne(page)).toBeVisible();
-    const stats = await devStats(sandbox);
-    expect(stats.users_registered).toBe(1);
-    // The refused attempt and the retry.
-    expect(stats.requests_by_path['/api/users']).toBe(2);
+    // One registration, from two requests: the refused attempt and the retry.
+    await expectRegistrations(sandbox, 1, 2);
     await expectLaunches(sandbox, 1);
     // One first launch, however many registration attempts it took.
     expect(await eventCount(sandbox, FIRST_LAUNCH)).toBe(1);
@@ -133,11 +141,10 @@ test.describe('returning user', () => {
     page,
     sandbox,
     snap,
+    pageErrors,
   }) => {
-    const pageErrors = collectPageErrors(page);
     const { show } = airingShow(sandbox.catalogue);
-    const [first, second] = releasedEpisodes(sandbox.catalogue, show);
-    if (!first || !second) throw new Error(`Show ${show.id} has fewer than two released episodes`);
+    const [first, second] = firstTwoReleased(sandbox.catalogue, show);
     const user = await startAsReturningUser(page, sandbox, {
       follow: [show.id],
       watched: [first.id],
@@ -170,7 +177,7 @@ test.describe('returning user', () => {
 test.describe('deep links', () => {
   test('a link to a show during the onboarding opens nothing', async ({ page, sandbox, snap }) => {
     const { show } = airingShow(sandbox.catalogue);
-    await page.goto(`${sandbox.url}/show?showId=${show.id}`);
+    await page.goto(`${sandbox.url}${showPath(show.id)}`);
 
     await expect(onboardingStepOne(page)).toBeVisible();
     await expectLaunches(sandbox, 1);
@@ -184,9 +191,8 @@ test.describe('deep links', () => {
     sandbox,
     snap,
   }) => {
-    const pageErrors = collectPageErrors(page);
     const { show } = airingShow(sandbox.catalogue);
-    await startAsReturningUser(page, sandbox, { path: `/show?showId=${show.id}` });
+    await startOnShowPage(page, sandbox, show.id);
 
     await expectShowDetails(page, show);
     await expect(page).toHaveTitle('Zuva');
@@ -197,7 +203,6 @@ test.describe('deep links', () => {
     await expect(mainTabs(page)).toBeVisible();
     await expectNoShowDetails(page);
     await expect(page).toHaveURL(`${sandbox.url}/`);
-    expect(pageErrors).toEqual([]);
     await snap('tabs');
   });
 
@@ -206,7 +211,6 @@ test.describe('deep links', () => {
     sandbox,
     snap,
   }) => {
-    const pageErrors = collectPageErrors(page);
     const { show } = airingShow(sandbox.catalogue);
     const notification = JSON.stringify({ url: `zuva://show?showId=${show.id}` });
     await startAsReturningUser(page, sandbox, {
@@ -216,7 +220,6 @@ test.describe('deep links', () => {
     await expectShowDetails(page, show);
     await headerBack(page).click();
     await expect(mainTabs(page)).toBeVisible();
-    expect(pageErrors).toEqual([]);
     await snap('tabs');
   });
 });
@@ -227,9 +230,7 @@ test.describe('push messages', () => {
     sandbox,
     snap,
   }) => {
-    await page.goto(sandbox.url);
-    await expect(onboardingStepOne(page)).toBeVisible();
-    await expectLaunches(sandbox, 1);
+    await startAsNewDevice(page, sandbox);
 
     const [user] = await devUsers(sandbox);
     const token = user?.devices[0]?.messaging_token ?? '';
@@ -256,9 +257,7 @@ test.describe('push messages', () => {
     page,
     sandbox,
   }) => {
-    await page.goto(sandbox.url);
-    await expect(onboardingStepOne(page)).toBeVisible();
-    await expectLaunches(sandbox, 1);
+    await startAsNewDevice(page, sandbox);
     const token = (await storageItem(page, MESSAGING_TOKEN_KEY)) ?? '';
 
     expect(await sendPush(sandbox, token, { action: 'info-sync' })).toMatchObject({ delivered: 1 });
@@ -273,7 +272,6 @@ test.describe('bad input', () => {
     sandbox,
     snap,
   }) => {
-    const pageErrors = collectPageErrors(page);
     await seedBrowserStorage(page.context(), { [STORED_RECORD_KEY]: '{"auth":{"publicId":' });
     await page.goto(sandbox.url);
 
@@ -283,7 +281,6 @@ test.describe('bad input', () => {
       .poll(async () => (await reportedErrors(sandbox)).map((record) => record.message))
       .toContain('The stored state is not JSON');
     await expect(page.getByText('not JSON')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
     await snap('started anew');
   });
 
@@ -292,14 +289,12 @@ test.describe('bad input', () => {
     sandbox,
     snap,
   }) => {
-    const pageErrors = collectPageErrors(page);
     await startAsReturningUser(page, sandbox, { path: '/show?showId=abc' });
 
     await expect(mainTabs(page)).toBeVisible();
     await expectNoShowDetails(page);
     await expect(page).toHaveURL(`${sandbox.url}/`);
     await expectLaunches(sandbox, 1);
-    expect(pageErrors).toEqual([]);
     const uncaught = (await reportedErrors(sandbox)).filter(
       (record) => record.context?.uncaught === true,
     );

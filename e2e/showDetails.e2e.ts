@@ -4,9 +4,11 @@ import type { CatalogueSeason, CatalogueShow } from '../sandbox/catalogue/types'
 import { expect, test, type SandboxFixture } from './fixtures';
 import { airingShow, releasedEpisodes } from './support/catalogue';
 import { holdRequests } from './support/heldRequests';
-import { collectPageErrors } from './support/pageErrors';
+import { openSeasonPage } from './support/seasonPage';
 import { startAsReturningUser } from './support/session';
+import { showPageTitle, startOnShowPage } from './support/showPage';
 import { trackedOnBackend } from './support/trackedOnBackend';
+import { watchlistRow } from './support/watchlistRow';
 
 /** The show's season that has released episodes and announced ones after them. */
 function currentSeason(show: CatalogueShow, now: number): CatalogueSeason {
@@ -26,10 +28,7 @@ async function openShowWithSeasonUnderWay(page: Page, sandbox: SandboxFixture) {
   const { show } = airingShow(catalogue);
   const season = currentSeason(show, catalogue.generatedAt);
   const released = releasedEpisodes(catalogue, show).filter((e) => e.seasonId === season.id);
-  const user = await startAsReturningUser(page, sandbox, {
-    follow: [show.id],
-    path: `/show?showId=${show.id}`,
-  });
+  const user = await startOnShowPage(page, sandbox, show.id, { follow: [show.id] });
   return { show, season, released, user };
 }
 
@@ -68,14 +67,13 @@ test.describe('show page', () => {
     sandbox,
     snap,
   }) => {
-    const pageErrors = collectPageErrors(page);
     const { show } = airingShow(sandbox.catalogue);
     await startAsReturningUser(page, sandbox, { follow: [show.id] });
 
-    await page.getByTestId(`watchlist-row-${show.id}`).getByText(show.title).click();
+    await watchlistRow(page, show.id).getByText(show.title).click();
 
     const detail = page.getByTestId('show-details');
-    await expect(detail.getByText(show.title, { exact: true })).toBeVisible();
+    await expect(showPageTitle(page, show.title)).toBeVisible();
     await expect(detail.getByText('Running', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Unfollow' })).toBeVisible();
     const facts = page.getByTestId('info-bar');
@@ -97,7 +95,6 @@ test.describe('show page', () => {
       // The fan art is drawn once loaded, over the blurred poster.
       await expect(page.getByTestId('show-header-image-picture')).toHaveCSS('opacity', '1');
     }
-    expect(pageErrors).toEqual([]);
     await snap('header and facts');
     await detail.getByText('You may also like').scrollIntoViewIfNeeded();
     await snap('seasons and suggestions');
@@ -108,7 +105,6 @@ test.describe('show page', () => {
     sandbox,
     snap,
   }) => {
-    const pageErrors = collectPageErrors(page);
     const { show, season, released, user } = await openShowWithSeasonUnderWay(page, sandbox);
 
     const box = seasonCheckBox(page, season.seasonNumber);
@@ -135,9 +131,7 @@ test.describe('show page', () => {
       .poll(() => trackedOnBackend(sandbox.url, user.apiToken, show.id))
       .toEqual(byId(released.map((e) => e.id)));
 
-    await page.getByTestId(`season-${season.seasonNumber}`).click();
-    const seasonPage = page.getByTestId('season-details');
-    await expect(seasonPage).toBeVisible();
+    const seasonPage = await openSeasonPage(page, season.seasonNumber);
     await expect(page.getByRole('button', { name: 'Unselect All' })).toBeVisible();
     for (const episode of season.episodes) {
       const box = page.getByTestId(`episode-${episode.id}-check`);
@@ -146,7 +140,6 @@ test.describe('show page', () => {
       if (isOut) await expect(box).not.toHaveAttribute('aria-disabled', 'true');
       else await expect(box).toHaveAttribute('aria-disabled', 'true');
     }
-    expect(pageErrors).toEqual([]);
     // The rows fade in and the bar fills over half a second: picture the settled page.
     await expect(seasonPage.getByRole('progressbar')).toHaveAttribute(
       'aria-valuenow',
@@ -161,11 +154,9 @@ test.describe('show page', () => {
     sandbox,
     snap,
   }) => {
-    const pageErrors = collectPageErrors(page);
     const { show, season, released, user } = await openShowWithSeasonUnderWay(page, sandbox);
 
-    await page.getByTestId(`season-${season.seasonNumber}`).click();
-    await expect(page.getByTestId('season-details')).toBeVisible();
+    await openSeasonPage(page, season.seasonNumber);
     await expect(page.getByTestId('season-counts')).toHaveText(`0/${season.episodes.length}`);
 
     for (const [index, episode] of released.entries()) {
@@ -185,7 +176,6 @@ test.describe('show page', () => {
     await expect
       .poll(() => trackedOnBackend(sandbox.url, user.apiToken, show.id))
       .toEqual(byId(released.slice(0, -1).map((e) => e.id)));
-    expect(pageErrors).toEqual([]);
     await snap('one unmarked');
   });
 
@@ -194,11 +184,10 @@ test.describe('show page', () => {
     sandbox,
     snap,
   }) => {
-    const pageErrors = collectPageErrors(page);
     const { show } = airingShow(sandbox.catalogue);
     const release = await holdRequests(page, `**/api/shows/${show.id}`);
 
-    await startAsReturningUser(page, sandbox, { path: `/show?showId=${show.id}` });
+    await startOnShowPage(page, sandbox, show.id);
     const loading = page.getByTestId('show-details-loading');
     await expect(loading.getByRole('progressbar')).toBeVisible();
     // Nothing to share before the details are there.
@@ -206,12 +195,10 @@ test.describe('show page', () => {
     await snap('large indicator');
     release();
 
-    const detail = page.getByTestId('show-details');
-    await expect(detail.getByText(show.title, { exact: true })).toBeVisible();
+    await expect(showPageTitle(page, show.title)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
     await expect(loading).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
-    expect(pageErrors).toEqual([]);
     await snap('show loaded');
   });
   test('features the trailer of the season to watch and plays it', async ({
@@ -219,15 +206,13 @@ test.describe('show page', () => {
     sandbox,
     snap,
   }) => {
-    const pageErrors = collectPageErrors(page);
     const { show, season, trailer, watched } = showWithTrailerToFeature(sandbox.catalogue);
-    await startAsReturningUser(page, sandbox, { watched, path: `/show?showId=${show.id}` });
+    await startOnShowPage(page, sandbox, show.id, { watched });
 
     const play = page.getByRole('button', { name: `Play Season ${season.seasonNumber} Trailer` });
     await expect(play).toBeVisible();
     await snap('trailer button');
     await play.click();
     await expect(page).toHaveURL(new RegExp(`/trailer\\?id=${trailer.id}$`));
-    expect(pageErrors).toEqual([]);
   });
 });

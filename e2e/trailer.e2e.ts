@@ -4,6 +4,7 @@ import type { Catalogue, CatalogueShow, CatalogueTrailer } from '../sandbox/cata
 import { expect, test } from './fixtures';
 import { setPageVisibility } from './support/pageVisibility';
 import { startAsReturningUser } from './support/session';
+import { startOnShowPage } from './support/showPage';
 
 function showWithTrailers(catalogue: Catalogue): {
   show: CatalogueShow;
@@ -61,7 +62,7 @@ test.describe('trailer player', () => {
     snap,
   }) => {
     const { show, trailer } = showFeaturingTrailer(sandbox.catalogue);
-    await startAsReturningUser(page, sandbox, { path: `/show?showId=${show.id}` });
+    await startOnShowPage(page, sandbox, show.id);
 
     const play = page.getByRole('button', { name: /^Play Season \d+ Trailer$/ });
     await expect(play).toBeVisible();

@@ -3,10 +3,10 @@ import type { Page } from '@playwright/test';
 import type { Catalogue, CatalogueEpisode, CatalogueShow } from '../sandbox/catalogue/types';
 import { expect, test } from './fixtures';
 import { releasedEpisodes, shortCode } from './support/catalogue';
-import { collectPageErrors } from './support/pageErrors';
 import { startAsReturningUser } from './support/session';
 import { swipe } from './support/swipe';
 import { trackedOnBackend } from './support/trackedOnBackend';
+import { openEpisodeInfo, watchlistRow as row } from './support/watchlistRow';
 
 /** The show's episodes in watching order. */
 const inOrder = (catalogue: Catalogue, show: CatalogueShow): CatalogueEpisode[] =>
@@ -43,8 +43,6 @@ function showsOutOfTitleOrder(catalogue: Catalogue): CatalogueShow[] {
   throw new Error('No three shows out of title order');
 }
 
-const row = (page: Page, showId: number) => page.getByTestId(`watchlist-row-${showId}`);
-
 /** The show ids of the rows, top first. */
 const rowOrder = (page: Page) =>
   page
@@ -59,7 +57,6 @@ test.describe('watchlist', () => {
     sandbox,
     snap,
   }) => {
-    const errors = collectPageErrors(page);
     const [show] = showsToWatch(sandbox.catalogue, 1) as [CatalogueShow];
     const [next, following] = inOrder(sandbox.catalogue, show) as [
       CatalogueEpisode,
@@ -103,7 +100,6 @@ test.describe('watchlist', () => {
     await expect(showRow.getByText(new RegExp(`^${shortCode(following)}`))).toBeVisible();
     await expect(showRow.getByText(`${released - 1} left`)).toBeVisible();
     await snap('after a reload');
-    expect(errors).toEqual([]);
   });
 
   test('"Episode info" opens the sheet of the next episode, not the show', async ({
@@ -111,18 +107,16 @@ test.describe('watchlist', () => {
     sandbox,
     snap,
   }) => {
-    const errors = collectPageErrors(page);
     const [show] = showsToWatch(sandbox.catalogue, 1) as [CatalogueShow];
     const [next] = inOrder(sandbox.catalogue, show) as [CatalogueEpisode];
     await startAsReturningUser(page, sandbox, { follow: [show.id] });
 
-    await row(page, show.id).getByRole('button', { name: 'Episode info' }).click();
+    await openEpisodeInfo(page, show.id);
     // Opened from the watchlist, the sheet offers the way to the show's seasons.
     await expect(page.getByText('All seasons')).toBeVisible();
     await expect(page.getByText(shortCode(next), { exact: true })).toBeVisible();
     await snap('episode sheet');
     expect(new URL(page.url()).pathname).toBe('/');
-    expect(errors).toEqual([]);
   });
 
   test('the sort sheet orders the rows alphabetically, and the order survives a reload', async ({
@@ -130,7 +124,6 @@ test.describe('watchlist', () => {
     sandbox,
     snap,
   }) => {
-    const errors = collectPageErrors(page);
     const shows = showsOutOfTitleOrder(sandbox.catalogue);
     const byId = [...shows].sort((a, b) => a.id - b.id).map((show) => show.id);
     const byTitle = [...shows]
@@ -160,7 +153,6 @@ test.describe('watchlist', () => {
     await expect(row(page, byTitle[0] as number)).toBeVisible();
     await expect.poll(() => rowOrder(page)).toEqual(byTitle);
     await snap('alphabetical after a reload');
-    expect(errors).toEqual([]);
   });
 
   test('with no followed show, the empty list leads to discover', async ({
@@ -168,7 +160,6 @@ test.describe('watchlist', () => {
     sandbox,
     snap,
   }) => {
-    const errors = collectPageErrors(page);
     await startAsReturningUser(page, sandbox);
     await expect(page.getByText('Nothing to watch yet')).toBeVisible();
     await snap('empty');
@@ -176,7 +167,6 @@ test.describe('watchlist', () => {
     await page.getByRole('button', { name: 'Discover shows' }).click();
     await expect(page.getByText('Nothing to watch yet')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Sort', exact: true })).toBeHidden();
-    expect(errors).toEqual([]);
   });
 
   test('offline, a reload shows the last list and a swipe does not break the app', async ({
@@ -184,7 +174,6 @@ test.describe('watchlist', () => {
     sandbox,
     snap,
   }) => {
-    const errors = collectPageErrors(page);
     const shows = showsToWatch(sandbox.catalogue, 2);
     await startAsReturningUser(page, sandbox, { follow: shows.map((show) => show.id) });
     for (const show of shows) await expect(row(page, show.id).getByText(show.title)).toBeVisible();
@@ -207,6 +196,5 @@ test.describe('watchlist', () => {
       page.getByTestId('watchlist-settings').getByRole('button', { name: 'Alphabetical' }),
     ).toBeInViewport();
     await snap('offline after a swipe');
-    expect(errors).toEqual([]);
   });
 });

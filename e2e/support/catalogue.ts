@@ -52,3 +52,20 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 /** The episode's code as the app writes it: S01E02. */
 export const shortCode = (episode: CatalogueEpisode): string =>
   `S${twoDigits(episode.seasonNumber)}E${twoDigits(episode.episodeNumber)}`;
+
+/** The show's first two released episodes; fails the journey when it has fewer. */
+export function firstTwoReleased(
+  catalogue: Catalogue,
+  show: CatalogueShow,
+): [CatalogueEpisode, CatalogueEpisode] {
+  const [first, second] = releasedEpisodes(catalogue, show);
+  if (!first || !second) throw new Error(`Show ${show.id} has fewer than two released episodes`);
+  return [first, second];
+}
+
+/** The show's first released episode; fails the journey when it has none. */
+export function firstReleased(catalogue: Catalogue, show: CatalogueShow): CatalogueEpisode {
+  const [first] = releasedEpisodes(catalogue, show);
+  if (!first) throw new Error(`Show ${show.id} has no released episode`);
+  return first;
+}
