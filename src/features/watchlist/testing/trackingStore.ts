@@ -1,18 +1,13 @@
 import { AxiosError } from 'axios';
 import { legacy_createStore as createStore, type Store } from 'redux';
-import { takeEvery } from 'redux-saga/effects';
 
 import type { ApiResponse, WatchlistItemRecord } from '../../../api/types';
 import { rawEpisode, rawShow, type RawEpisode } from '../../../catalogue/testing/fixtures';
 import type { AnyAction } from '../../../core/store/actions';
-import {
-  createAppStore,
-  type AppStoreBundle,
-  type RootReducer,
-} from '../../../core/store/createAppStore';
+import { createSagaHarness, type SagaHarness } from '../../../core/saga/testing/sagaHarness';
+import { type RootReducer } from '../../../core/store/createAppStore';
 import { rootReducer } from '../../../core/store/rootReducer';
 import type { RootState } from '../../../core/store/rootState';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 
 /**
  * The root state with the two members the tracking selectors read from features that may not
@@ -76,31 +71,14 @@ export function createTrackingStore(): Store<TrackingState, AnyAction> {
   return createStore(withStandIns(rootReducer)) as unknown as Store<TrackingState, AnyAction>;
 }
 
-export interface TrackingHarness extends AppStoreBundle {
-  readonly platform: FakePlatform;
-  /** Every action that reached the sagas, in order. */
-  readonly seen: AnyAction[];
-  seenTypes(): string[];
+export interface TrackingHarness extends SagaHarness {
   state(): TrackingState;
 }
 
-/** A real store with its saga runner, the fake platform and a log of actions. */
+/** The saga harness over the root reducer with the stand-ins above. */
 export function createTrackingHarness(): TrackingHarness {
-  const platform = createFakePlatform();
-  const bundle = createAppStore({ platform, persist: { wrapReducer: withStandIns } });
-  const seen: AnyAction[] = [];
-  bundle.runSaga(function* log() {
-    yield takeEvery('*', (action: AnyAction) => {
-      seen.push(action);
-    });
-  });
-  return {
-    ...bundle,
-    platform,
-    seen,
-    seenTypes: () => seen.map((action) => action.type),
-    state: () => bundle.store.getState() as TrackingState,
-  };
+  const harness = createSagaHarness({ persist: { wrapReducer: withStandIns } });
+  return { ...harness, state: () => harness.store.getState() as TrackingState };
 }
 
 /** A backend watchlist item (keys converted), as `getWatchlist` answers it. */
