@@ -13,7 +13,7 @@ import { toLocalDate } from '../src/catalogue/backendDateTime';
 import { normalise } from '../src/catalogue/normalise';
 import { listOf, seasonSchema, valuesOf, watchlistItemSchema } from '../src/catalogue/schemas';
 import type { Episode, Show, Table, WatchlistItem } from '../src/catalogue/types';
-import type { AnyAction } from '../src/core/store/actions';
+import type { AnyAction } from '../src/core/toolkit/actions';
 import { episodesReducer } from '../src/catalogue/episodesReducer';
 import { seasonsReducer } from '../src/catalogue/seasonsReducer';
 import { showsReducer } from '../src/catalogue/showsReducer';

@@ -1,9 +1,9 @@
 import { AxiosError } from 'axios';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { config } from '../config';
-import { authSuccess, switchUser } from '../core/auth/actions';
-import { authReducer } from '../core/auth/reducer';
+import { config } from '@/config';
+import { authSuccess, switchUser } from '@/core/app/session/actions';
+import { authReducer } from '@/core/app/session/reducer';
 import { type ApiClient } from './ApiClient';
 import { create } from './create';
 import { makeDelete, makeGet, makePost, makePut } from './requestBuilders';

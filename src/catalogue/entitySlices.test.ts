@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 import { legacy_createStore as createStore } from 'redux';
 
-import { createAction, payload, withContext } from '../core/store/actions';
-import { rootReducer } from '../core/store/rootReducer';
+import { createAction, payload, withContext } from '@/core/toolkit/actions';
+import { rootReducer } from '@/core/app/store/rootReducer';
 import { normalise } from './normalise';
 import {
   listOf,

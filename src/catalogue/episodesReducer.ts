@@ -1,5 +1,5 @@
-import { type AnyAction } from '../core/store/actions';
-import { createReducer, on } from '../core/store/createReducer';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
 import { isPlainRecord } from './deepEqual';
 import { mergeTable } from './deepMerge';
 import { EPISODE_BEARING_ACTIONS, FETCH_TVMAZE_EPISODE_SUCCESS } from './entityActionTypes';

@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 
-import { type AnyAction } from '../core/store/actions';
-import { createReducer, on } from '../core/store/createReducer';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
 import { isPlainRecord } from './deepEqual';
 import { mergeTable } from './deepMerge';
 import { FETCH_SHOW_DETAILS_SUCCESS, ONBOARDING_FETCH_SEASONS_SUCCESS } from './entityActionTypes';

@@ -1,7 +1,7 @@
 import { legacy_createStore as createStore } from 'redux';
 
-import { createAction, payload } from '../core/store/actions';
-import { rootReducer } from '../core/store/rootReducer';
+import { createAction, payload } from '@/core/toolkit/actions';
+import { rootReducer } from '@/core/app/store/rootReducer';
 import { normalise } from './normalise';
 import { listOf, showSchema } from './schemas';
 import { episodes, seasons, shows } from './selectors';

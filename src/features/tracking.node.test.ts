@@ -1,6 +1,6 @@
-import { create } from '../api/create';
-import { authSuccess } from '../core/auth/actions';
-import type { AnyAction } from '../core/store/actions';
+import { create } from '@/api/create';
+import { authSuccess } from '@/core/app/session/actions';
+import type { AnyAction } from '@/core/toolkit/actions';
 import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/testSandbox';
 import { fetchTrackedEpisodes } from './showDetails/actions';
 import { showDetailsSaga } from './showDetails/saga';

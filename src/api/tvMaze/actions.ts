@@ -1,9 +1,4 @@
-import {
-  createAction,
-  networkActionName,
-  withContext,
-  type Action,
-} from '../../core/store/actions';
+import { createAction, networkActionName, withContext, type Action } from '@/core/toolkit/actions';
 import type { TvMazeEpisode, TvMazeEpisodeLookup, TvMazeEpisodeMeta } from './types';
 
 export const tvMazeActionNames = {

@@ -2,10 +2,10 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import { episodesReducer } from '../../catalogue/episodesReducer';
-import { type AnyAction } from '../../core/store/actions';
-import { showDetailsReducer } from '../../features/showDetails/reducer';
-import type { ApiResponse } from '../types';
+import { episodesReducer } from '@/catalogue/episodesReducer';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { showDetailsReducer } from '@/features/showDetails/reducer';
+import type { ApiResponse } from '@/api/types';
 import { fetchTvMazeEpisode } from './actions';
 import { tvMazeSaga, type TvMazeLookup } from './saga';
 import type { TvMazeEpisode, TvMazeEpisodeLookup, TvMazeEpisodeMeta } from './types';

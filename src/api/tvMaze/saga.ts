@@ -1,6 +1,6 @@
 import { put, takeEvery } from 'redux-saga/effects';
 
-import { callMethod } from '../../core/saga/effects';
+import { callMethod } from '@/core/toolkit/saga/effects';
 import {
   fetchTvMazeEpisode,
   fetchTvMazeEpisodeFailure,

@@ -1,6 +1,6 @@
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import type { AnyAction } from '../../core/store/actions';
-import type { AnalyticsProperties } from '../../platform/analytics';
+import { isPlainRecord } from '@/catalogue/deepEqual';
+import type { AnyAction } from '@/core/toolkit/actions';
+import type { AnalyticsProperties } from '@/platform/analytics';
 
 /** One action that becomes an event: its name and how properties are drawn from the action. */
 export interface EventRule {

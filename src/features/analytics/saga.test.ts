@@ -1,8 +1,8 @@
-import type { AnyAction } from '../../core/store/actions';
-import { trackerActions } from '../tracker/actions';
-import { userRatings } from '../userRatings';
-import { watchlistActions } from '../watchlist/actions';
-import { createTrackingHarness, settle } from '../watchlist/testing/trackingStore';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { trackerActions } from '@/features/tracker/actions';
+import { userRatings } from '@/features/userRatings';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { createTrackingHarness, settle } from '@/features/watchlist/testing/trackingStore';
 import { analyticsSaga } from './saga';
 
 const emptyCatalogue = {

@@ -1,6 +1,6 @@
-import type { EpisodeId, ShowId } from '../../catalogue/types';
-import { createAction, payload } from '../../core/store/actions';
-import type { Referrer } from '../../ui/components/Referrer';
+import type { EpisodeId, ShowId } from '@/catalogue/types';
+import { createAction, payload } from '@/core/toolkit/actions';
+import type { Referrer } from '@/ui/components/Referrer';
 
 export const DISPLAY_EPISODE_DETAILS = 'DISPLAY_EPISODE_DETAILS';
 export const DISMISS_EPISODE_DETAILS = 'DISMISS_EPISODE_DETAILS';

@@ -2,10 +2,10 @@ import {
   fetchTvMazeEpisode,
   fetchTvMazeEpisodeFailure,
   fetchTvMazeEpisodeSuccess,
-} from '../../api/tvMaze/actions';
-import type { TvMazeEpisodeMeta } from '../../api/tvMaze/types';
-import { Referrer } from '../../ui/components/Referrer';
-import { createTrackingStore } from '../watchlist/testing/trackingStore';
+} from '@/api/tvMaze/actions';
+import type { TvMazeEpisodeMeta } from '@/api/tvMaze/types';
+import { Referrer } from '@/ui/components/Referrer';
+import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
 import { episodeDetails } from './index';
 
 const { actions, selectors } = episodeDetails;

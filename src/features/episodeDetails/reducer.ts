@@ -1,8 +1,8 @@
-import type { EpisodeId, ShowId } from '../../catalogue/types';
-import { tvMazeActionNames } from '../../api/tvMaze/actions';
-import type { AnyAction } from '../../core/store/actions';
-import { createReducer, on } from '../../core/store/createReducer';
-import { Referrer } from '../../ui/components/Referrer';
+import type { EpisodeId, ShowId } from '@/catalogue/types';
+import { tvMazeActionNames } from '@/api/tvMaze/actions';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
+import { Referrer } from '@/ui/components/Referrer';
 import { dismissEpisodeDetails, displayEpisodeDetails } from './actions';
 
 /** State of the TVmaze request for the displayed episode. */

@@ -1,5 +1,5 @@
-import type { EpisodeId, ShowId } from '../../catalogue/types';
-import type { Referrer } from '../../ui/components/Referrer';
+import type { EpisodeId, ShowId } from '@/catalogue/types';
+import type { Referrer } from '@/ui/components/Referrer';
 import type { EpisodeDetailsState } from './reducer';
 
 /** What the sheet's selectors read of the store. */

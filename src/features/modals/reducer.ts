@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 
-import { createReducer, on } from '../../core/store/createReducer';
+import { createReducer, on } from '@/core/toolkit/createReducer';
 import { actions } from './actions';
 import type { ModalKey } from './types';
 

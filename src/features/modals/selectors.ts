@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/rootState';
+import type { RootState } from '@/core/app/store/rootState';
 import type { ModalKey } from './types';
 
 type WithModals = Pick<RootState, 'modals'>;

@@ -1,4 +1,4 @@
-import { createAction } from '../../core/store/actions';
+import { createAction } from '@/core/toolkit/actions';
 
 export const actionNames = {
   focused: 'MY_SHOWS/FOCUSED',

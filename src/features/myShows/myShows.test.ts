@@ -1,12 +1,12 @@
-import type { WatchlistItemRecord } from '../../api/types';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, watchlistItemSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawShow } from '../../catalogue/testing/fixtures';
-import { useTimeZone } from '../../catalogue/testing/useTimeZone';
-import { clockTick } from '../../core/app/actions';
-import { watchlist } from '../watchlist/selectors';
-import { createTrackingStore } from '../watchlist/testing/trackingStore';
-import { watchlistActions } from '../watchlist/actions';
+import type { WatchlistItemRecord } from '@/api/types';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawShow } from '@/catalogue/testing/fixtures';
+import { useTimeZone } from '@/catalogue/testing/useTimeZone';
+import { clockTick } from '@/core/app/lifecycle/actions';
+import { watchlist } from '@/features/watchlist/selectors';
+import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
+import { watchlistActions } from '@/features/watchlist/actions';
 import { myShows } from './index';
 
 const NOW = Date.parse('2021-03-01T11:00:00.000Z'); // 12:00 in Berlin

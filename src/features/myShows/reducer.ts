@@ -1,4 +1,4 @@
-import { createReducer, on } from '../../core/store/createReducer';
+import { createReducer, on } from '@/core/toolkit/createReducer';
 import { actions } from './actions';
 
 export interface MyShowsState {

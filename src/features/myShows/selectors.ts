@@ -1,12 +1,12 @@
 import { createSelector } from 'reselect';
 
-import { localMillis } from '../../catalogue/backendDateTime';
-import { createListSelector } from '../../catalogue/perId';
-import type { ShowId, Table } from '../../catalogue/types';
-import { getClockTime } from '../../core/app/selectors';
-import { watchlist, type WatchlistRootState } from '../watchlist/selectors';
-import { alphabetSorter } from '../watchlist/sorters';
-import { MIN_DATE_MS, type WatchlistEntry } from '../watchlist/types';
+import { localMillis } from '@/catalogue/backendDateTime';
+import { createListSelector } from '@/catalogue/perId';
+import type { ShowId, Table } from '@/catalogue/types';
+import { getClockTime } from '@/core/app/lifecycle/selectors';
+import { watchlist, type WatchlistRootState } from '@/features/watchlist/selectors';
+import { alphabetSorter } from '@/features/watchlist/sorters';
+import { MIN_DATE_MS, type WatchlistEntry } from '@/features/watchlist/types';
 
 type Selector<R> = (state: WatchlistRootState) => R;
 

@@ -1,6 +1,6 @@
-import { launchSuccess } from '../../core/app/actions';
-import { createSagaHarness, settle, type SagaHarness } from '../../core/saga/testing/sagaHarness';
-import { fakeOperatingSystem, type OperatingSystem } from '../../platform/os';
+import { launchSuccess } from '@/core/app/lifecycle/actions';
+import { createSagaHarness, settle, type SagaHarness } from '@/core/app/testing/sagaHarness';
+import { fakeOperatingSystem, type OperatingSystem } from '@/platform/os';
 import { backgroundNotificationHandler } from './backgroundHandler';
 import { PENDING_MESSAGES_KEY } from './pendingMessages';
 import { notificationsSaga } from './saga';

@@ -1,12 +1,12 @@
 import type { EventChannel } from 'redux-saga';
 import { fork, put, take, type ChannelTakeEffect } from 'redux-saga/effects';
 
-import { launchSuccess } from '../../core/app/actions';
-import { call, callMethod, platform } from '../../core/saga/effects';
-import { takeLatestCaught } from '../../core/saga/policies';
-import { reportFailure } from '../../core/saga/reportFailure';
-import { byPlatform } from '../../platform/os';
-import { fcmMessageReceived } from '../sync/actions';
+import { launchSuccess } from '@/core/app/lifecycle/actions';
+import { call, callMethod, platform } from '@/core/toolkit/saga/effects';
+import { takeLatestCaught } from '@/core/toolkit/saga/policies';
+import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import { byPlatform } from '@/platform/os';
+import { fcmMessageReceived } from '@/features/sync/actions';
 import { ANDROID_CHANNELS } from './channels';
 import { fcmEventChannel } from './fcmEventChannel';
 import {

@@ -1,5 +1,5 @@
-import type { SeasonsByShow, ShowRecord } from '../../api/types';
-import { normalise, type Normalised } from '../../catalogue/normalise';
+import type { SeasonsByShow, ShowRecord } from '@/api/types';
+import { normalise, type Normalised } from '@/catalogue/normalise';
 import {
   listOf,
   seasonSchema,
@@ -7,9 +7,9 @@ import {
   valuesOf,
   type ListSchema,
   type ValuesSchema,
-} from '../../catalogue/schemas';
-import type { SeasonId, ShowId } from '../../catalogue/types';
-import { createAction, networkActionName, payload, type ActionOf } from '../../core/store/actions';
+} from '@/catalogue/schemas';
+import type { SeasonId, ShowId } from '@/catalogue/types';
+import { createAction, networkActionName, payload, type ActionOf } from '@/core/toolkit/actions';
 
 export const NAMESPACE = 'ONBOARDING';
 

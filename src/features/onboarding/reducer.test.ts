@@ -1,8 +1,8 @@
-import { rawShow } from '../../catalogue/testing/fixtures';
-import { authSuccess } from '../../core/auth/actions';
-import type { AnyAction } from '../../core/store/actions';
-import { trackerActions, type TrackerMeta } from '../tracker/actions';
-import { createTrackingStore } from '../watchlist/testing/trackingStore';
+import { rawShow } from '@/catalogue/testing/fixtures';
+import { authSuccess } from '@/core/app/session/actions';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { trackerActions, type TrackerMeta } from '@/features/tracker/actions';
+import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
 import { onboardingActions as actions } from './actions';
 import { seasonsBody } from './testing/seasonsFixture';
 

@@ -1,12 +1,12 @@
 import { combineReducers } from 'redux';
 
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import { idsOf, isId, resultOf } from '../../catalogue/entityPayload';
-import type { SeasonId, ShowId } from '../../catalogue/types';
-import { authActionNames } from '../../core/auth/actions';
-import type { AnyAction } from '../../core/store/actions';
-import { createReducer, on } from '../../core/store/createReducer';
-import { trackerActionNames } from '../tracker/actions';
+import { isPlainRecord } from '@/catalogue/deepEqual';
+import { idsOf, isId, resultOf } from '@/catalogue/entityPayload';
+import type { SeasonId, ShowId } from '@/catalogue/types';
+import { authActionNames } from '@/core/app/session/actions';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
+import { trackerActionNames } from '@/features/tracker/actions';
 import { onboardingActionNames as names } from './actions';
 
 export interface StepStatus {

@@ -1,10 +1,15 @@
-import type { SeasonsByShow, ShowRecord } from '../../api/types';
-import { rawShow } from '../../catalogue/testing/fixtures';
-import type { AnyAction } from '../../core/store/actions';
-import { fakeOperatingSystem } from '../../platform/os';
-import type { NavigationCommand } from '../../ui/navigation/navigationService';
-import { createTrackingHarness, httpError, ok, settle } from '../watchlist/testing/trackingStore';
-import { watchlist } from '../watchlist/selectors';
+import type { SeasonsByShow, ShowRecord } from '@/api/types';
+import { rawShow } from '@/catalogue/testing/fixtures';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { fakeOperatingSystem } from '@/platform/os';
+import type { NavigationCommand } from '@/ui/navigation/navigationService';
+import {
+  createTrackingHarness,
+  httpError,
+  ok,
+  settle,
+} from '@/features/watchlist/testing/trackingStore';
+import { watchlist } from '@/features/watchlist/selectors';
 import { onboardingActions as actions } from './actions';
 import { onboardingSaga, type OnboardingApi, type OnboardingNavigation } from './saga';
 import { onboardingSelectors as selectors } from './selectors';

@@ -1,23 +1,23 @@
 import { all, put } from 'redux-saga/effects';
 
-import type { ApiClient } from '../../api/ApiClient';
-import type { ApiResponse } from '../../api/types';
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import { isId } from '../../catalogue/entityPayload';
-import { call, select } from '../../core/saga/effects';
-import { takeEveryCaught, takeLatestCaught } from '../../core/saga/policies';
-import { reportFailure } from '../../core/saga/reportFailure';
-import type { AnyAction } from '../../core/store/actions';
-import type { RootState } from '../../core/store/rootState';
-import { byPlatform } from '../../platform/os';
+import type { ApiClient } from '@/api/ApiClient';
+import type { ApiResponse } from '@/api/types';
+import { isPlainRecord } from '@/catalogue/deepEqual';
+import { isId } from '@/catalogue/entityPayload';
+import { call, select } from '@/core/toolkit/saga/effects';
+import { takeEveryCaught, takeLatestCaught } from '@/core/toolkit/saga/policies';
+import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import type { AnyAction } from '@/core/toolkit/actions';
+import type { RootState } from '@/core/app/store/rootState';
+import { byPlatform } from '@/platform/os';
 import {
   navigationService,
   reset,
   type NavigationService,
-} from '../../ui/navigation/navigationService';
-import { trackerActions, type TrackerMeta } from '../tracker/actions';
-import { watchlistActions } from '../watchlist/actions';
-import { watchlist } from '../watchlist/selectors';
+} from '@/ui/navigation/navigationService';
+import { trackerActions, type TrackerMeta } from '@/features/tracker/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { watchlist } from '@/features/watchlist/selectors';
 import { onboardingActionNames as names, onboardingActions as actions } from './actions';
 import { onboardingSelectors as selectors } from './selectors';
 

@@ -1,7 +1,7 @@
-import { rawShow } from '../../catalogue/testing/fixtures';
-import { trackerActions } from '../tracker/actions';
-import { watchlistActions } from '../watchlist/actions';
-import { createTrackingStore } from '../watchlist/testing/trackingStore';
+import { rawShow } from '@/catalogue/testing/fixtures';
+import { trackerActions } from '@/features/tracker/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
 import { onboardingActions as actions } from './actions';
 import { onboardingSelectors as selectors } from './selectors';
 import { seasonId, seasonsBody } from './testing/seasonsFixture';

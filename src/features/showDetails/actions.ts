@@ -1,7 +1,7 @@
-import type { Normalised } from '../../catalogue/normalise';
-import type { ListSchema, showSchema } from '../../catalogue/schemas';
-import type { EpisodeId, ShowId } from '../../catalogue/types';
-import { createAction, networkActionName } from '../../core/store/actions';
+import type { Normalised } from '@/catalogue/normalise';
+import type { ListSchema, showSchema } from '@/catalogue/schemas';
+import type { EpisodeId, ShowId } from '@/catalogue/types';
+import { createAction, networkActionName } from '@/core/toolkit/actions';
 
 export type NormalisedShow = Normalised<typeof showSchema>;
 export type NormalisedShows = Normalised<ListSchema<typeof showSchema>>;

@@ -1,11 +1,11 @@
 import { combineReducers } from 'redux';
 
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import { FETCH_TVMAZE_EPISODE_SUCCESS } from '../../catalogue/entityActionTypes';
-import { idsOf, isId, resultOf } from '../../catalogue/entityPayload';
-import type { ShowId, Table } from '../../catalogue/types';
-import { type AnyAction } from '../../core/store/actions';
-import { createReducer, on } from '../../core/store/createReducer';
+import { isPlainRecord } from '@/catalogue/deepEqual';
+import { FETCH_TVMAZE_EPISODE_SUCCESS } from '@/catalogue/entityActionTypes';
+import { idsOf, isId, resultOf } from '@/catalogue/entityPayload';
+import type { ShowId, Table } from '@/catalogue/types';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
 import { showDetailsActionNames as names } from './actions';
 import { Status, type ShowDetailsState } from './types';
 

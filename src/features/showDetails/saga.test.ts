@@ -1,9 +1,14 @@
-import type { ApiResponse, ShowRecord } from '../../api/types';
-import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
-import { useTimeZone } from '../../catalogue/testing/useTimeZone';
-import { authSuccess, switchUser } from '../../core/auth/actions';
-import { deferred } from '../../core/saga/testing/sagaHarness';
-import { createTrackingHarness, httpError, ok, settle } from '../watchlist/testing/trackingStore';
+import type { ApiResponse, ShowRecord } from '@/api/types';
+import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import { useTimeZone } from '@/catalogue/testing/useTimeZone';
+import { authSuccess, switchUser } from '@/core/app/session/actions';
+import { deferred } from '@/core/app/testing/sagaHarness';
+import {
+  createTrackingHarness,
+  httpError,
+  ok,
+  settle,
+} from '@/features/watchlist/testing/trackingStore';
 import { fetchShowDetails, fetchSuggestions, fetchTrackedEpisodes } from './actions';
 import { showDetailsSaga, type ShowDetailsApi } from './saga';
 import { showDetailsSelectors } from './selectors';

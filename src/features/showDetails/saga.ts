@@ -1,18 +1,18 @@
 import { all, fork, put, take, type TakeEffect } from 'redux-saga/effects';
 
-import type { ApiClient } from '../../api/ApiClient';
-import { fetchTvMazeEpisode } from '../../api/tvMaze/actions';
-import { toLocalDate } from '../../catalogue/backendDateTime';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, showSchema } from '../../catalogue/schemas';
-import { episodes, shows } from '../../catalogue/selectors';
-import type { Episode, ShowId } from '../../catalogue/types';
-import { getApiToken } from '../../core/auth/selectors';
-import { callMethod, platform, select } from '../../core/saga/effects';
-import { takeLatestCaught } from '../../core/saga/policies';
-import { reportFailure } from '../../core/saga/reportFailure';
-import type { AnyAction } from '../../core/store/actions';
-import { trackedEpisodes } from '../tracker/selectors';
+import type { ApiClient } from '@/api/ApiClient';
+import { fetchTvMazeEpisode } from '@/api/tvMaze/actions';
+import { toLocalDate } from '@/catalogue/backendDateTime';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, showSchema } from '@/catalogue/schemas';
+import { episodes, shows } from '@/catalogue/selectors';
+import type { Episode, ShowId } from '@/catalogue/types';
+import { getApiToken } from '@/core/app/session/selectors';
+import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
+import { takeLatestCaught } from '@/core/toolkit/saga/policies';
+import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { trackedEpisodes } from '@/features/tracker/selectors';
 import {
   FETCH_SHOW_DETAILS_REQUEST,
   FETCH_SHOW_DETAILS_SUCCESS,

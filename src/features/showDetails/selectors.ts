@@ -1,11 +1,11 @@
 import { createSelector } from 'reselect';
 
-import { isReleased } from '../../catalogue/backendDateTime';
-import { seasons, shows, type SeasonWithEpisodes } from '../../catalogue/selectors';
-import type { Season, ShowId, Trailer } from '../../catalogue/types';
-import { trackedEpisodes, type TrackerRootState } from '../tracker/selectors';
-import { trackedSet } from '../tracker/trackedIndex';
-import { selectors as trailers, type TrailersRootState } from '../trailers/selectors';
+import { isReleased } from '@/catalogue/backendDateTime';
+import { seasons, shows, type SeasonWithEpisodes } from '@/catalogue/selectors';
+import type { Season, ShowId, Trailer } from '@/catalogue/types';
+import { trackedEpisodes, type TrackerRootState } from '@/features/tracker/selectors';
+import { trackedSet } from '@/features/tracker/trackedIndex';
+import { selectors as trailers, type TrailersRootState } from '@/features/trailers/selectors';
 import { Status, type ShowDetailsState } from './types';
 
 export interface ShowDetailsRootState extends TrackerRootState, TrailersRootState {

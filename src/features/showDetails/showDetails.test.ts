@@ -1,8 +1,8 @@
-import { normalise } from '../../catalogue/normalise';
-import { listOf, showSchema, trailerSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
-import { trailers } from '../trailers';
-import { createTrackingStore } from '../watchlist/testing/trackingStore';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, showSchema, trailerSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import { trailers } from '@/features/trailers';
+import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
 import {
   fetchShowDetails,
   fetchShowDetailsFailure,

@@ -1,4 +1,4 @@
-import { createAction, payload } from '../../core/store/actions';
+import { createAction, payload } from '@/core/toolkit/actions';
 import type { PushMessageRecord, UserDetails } from './types';
 
 export const actionNames = {

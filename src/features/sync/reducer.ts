@@ -1,8 +1,8 @@
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import { authActionNames } from '../../core/auth/actions';
-import { type AnyAction } from '../../core/store/actions';
-import { createReducer, on } from '../../core/store/createReducer';
-import { buildNumber } from '../../config';
+import { isPlainRecord } from '@/catalogue/deepEqual';
+import { authActionNames } from '@/core/app/session/actions';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
+import { buildNumber } from '@/config';
 import { actionNames } from './actions';
 import type { SyncState } from './types';
 

@@ -1,11 +1,11 @@
 import { all, put } from 'redux-saga/effects';
 
-import type { ApiClient } from '../../api/ApiClient';
-import type { UserChanges } from '../../api/types';
-import { authActionNames } from '../../core/auth/actions';
-import { callMethod, platform, select } from '../../core/saga/effects';
-import { takeEveryCaught, takeLatestCaught } from '../../core/saga/policies';
-import type { AnyAction } from '../../core/store/actions';
+import type { ApiClient } from '@/api/ApiClient';
+import type { UserChanges } from '@/api/types';
+import { authActionNames } from '@/core/app/session/actions';
+import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
+import { takeEveryCaught, takeLatestCaught } from '@/core/toolkit/saga/policies';
+import type { AnyAction } from '@/core/toolkit/actions';
 import { actions, actionNames, FCM_MESSAGE_RECEIVED } from './actions';
 import { shouldSync } from './selectors';
 import type { UserDetails } from './types';

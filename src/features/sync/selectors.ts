@@ -1,4 +1,4 @@
-import { buildNumber } from '../../config';
+import { buildNumber } from '@/config';
 import type { SyncState } from './types';
 
 export interface SyncRootState {

@@ -1,13 +1,13 @@
-import type { ApiResponse, UserDetailsRecord } from '../../api/types';
-import { authSuccess, switchUser } from '../../core/auth/actions';
-import { buildNumber } from '../../config';
+import type { ApiResponse, UserDetailsRecord } from '@/api/types';
+import { authSuccess, switchUser } from '@/core/app/session/actions';
+import { buildNumber } from '@/config';
 import {
   createTrackingHarness,
   createTrackingStore,
   httpError,
   ok,
   settle,
-} from '../watchlist/testing/trackingStore';
+} from '@/features/watchlist/testing/trackingStore';
 import { sync } from '.';
 import { fcmMessageReceived } from './actions';
 import { syncSaga, type SyncApi } from './saga';

@@ -1,6 +1,6 @@
-import { episodes, type CatalogueState } from '../../catalogue/selectors';
-import type { EpisodeId, SeasonId, ShowId } from '../../catalogue/types';
-import { createAction, networkActionName, type Action } from '../../core/store/actions';
+import { episodes, type CatalogueState } from '@/catalogue/selectors';
+import type { EpisodeId, SeasonId, ShowId } from '@/catalogue/types';
+import { createAction, networkActionName, type Action } from '@/core/toolkit/actions';
 
 /** The control that issued a tracking request. */
 export type TrackerOrigin =

@@ -1,12 +1,12 @@
 import { combineReducers } from 'redux';
 
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import { idsOf, isId } from '../../catalogue/entityPayload';
-import type { EpisodeId } from '../../catalogue/types';
-import { authActionNames } from '../../core/auth/actions';
-import { type AnyAction } from '../../core/store/actions';
-import { createReducer, on } from '../../core/store/createReducer';
-import { FETCH_TRACKED_EPISODES_SUCCESS } from '../showDetails/actions';
+import { isPlainRecord } from '@/catalogue/deepEqual';
+import { idsOf, isId } from '@/catalogue/entityPayload';
+import type { EpisodeId } from '@/catalogue/types';
+import { authActionNames } from '@/core/app/session/actions';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
+import { FETCH_TRACKED_EPISODES_SUCCESS } from '@/features/showDetails/actions';
 import { trackerActionNames as names } from './actions';
 import { noteChange, trackedSet } from './trackedIndex';
 

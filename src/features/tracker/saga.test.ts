@@ -1,19 +1,19 @@
-import type { ApiResponse, WatchlistItemRecord } from '../../api/types';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, watchlistItemSchema } from '../../catalogue/schemas';
-import { rawEpisode } from '../../catalogue/testing/fixtures';
-import { useTimeZone } from '../../catalogue/testing/useTimeZone';
-import { switchUser } from '../../core/auth/actions';
-import { deferred } from '../../core/saga/testing/sagaHarness';
-import { watchlistActions } from '../watchlist/actions';
-import { watchlist } from '../watchlist/selectors';
+import type { ApiResponse, WatchlistItemRecord } from '@/api/types';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
+import { rawEpisode } from '@/catalogue/testing/fixtures';
+import { useTimeZone } from '@/catalogue/testing/useTimeZone';
+import { switchUser } from '@/core/app/session/actions';
+import { deferred } from '@/core/app/testing/sagaHarness';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { watchlist } from '@/features/watchlist/selectors';
 import {
   createTrackingHarness,
   httpError,
   ok,
   rawItem,
   settle,
-} from '../watchlist/testing/trackingStore';
+} from '@/features/watchlist/testing/trackingStore';
 import { trackerActions as actions, type TrackerMeta } from './actions';
 import { episodeTrackerSaga, type TrackerApi } from './saga';
 import { trackedEpisodes } from './selectors';

@@ -1,17 +1,17 @@
 import { all, put } from 'redux-saga/effects';
 
-import type { ApiClient } from '../../api/ApiClient';
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import { isId } from '../../catalogue/entityPayload';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, watchlistItemSchema } from '../../catalogue/schemas';
-import { getApiToken } from '../../core/auth/selectors';
-import { callMethod, select } from '../../core/saga/effects';
-import { takeEveryCaught } from '../../core/saga/policies';
-import { reportFailure } from '../../core/saga/reportFailure';
-import type { AnyAction } from '../../core/store/actions';
-import { watchlistActions } from '../watchlist/actions';
-import { localiseItem } from '../watchlist/localise';
+import type { ApiClient } from '@/api/ApiClient';
+import { isPlainRecord } from '@/catalogue/deepEqual';
+import { isId } from '@/catalogue/entityPayload';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
+import { getApiToken } from '@/core/app/session/selectors';
+import { callMethod, select } from '@/core/toolkit/saga/effects';
+import { takeEveryCaught } from '@/core/toolkit/saga/policies';
+import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { localiseItem } from '@/features/watchlist/localise';
 import {
   trackerActionNames as names,
   trackerActions as actions,

@@ -1,9 +1,12 @@
-import { normalise } from '../../catalogue/normalise';
-import { showSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
-import { switchUser } from '../../core/auth/actions';
-import { fetchShowDetailsSuccess, fetchTrackedEpisodesSuccess } from '../showDetails/actions';
-import { createTrackingStore } from '../watchlist/testing/trackingStore';
+import { normalise } from '@/catalogue/normalise';
+import { showSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import { switchUser } from '@/core/app/session/actions';
+import {
+  fetchShowDetailsSuccess,
+  fetchTrackedEpisodesSuccess,
+} from '@/features/showDetails/actions';
+import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
 import { trackerActions as actions, type TrackerMeta } from './actions';
 import { trackedEpisodes } from './selectors';
 

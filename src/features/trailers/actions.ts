@@ -1,7 +1,7 @@
-import type { Normalised } from '../../catalogue/normalise';
-import type { ListSchema, trailerSchema } from '../../catalogue/schemas';
-import type { ShowId, TrailerId } from '../../catalogue/types';
-import { createAction, networkActionName, payload } from '../../core/store/actions';
+import type { Normalised } from '@/catalogue/normalise';
+import type { ListSchema, trailerSchema } from '@/catalogue/schemas';
+import type { ShowId, TrailerId } from '@/catalogue/types';
+import { createAction, networkActionName, payload } from '@/core/toolkit/actions';
 
 export type NormalisedTrailers = Normalised<ListSchema<typeof trailerSchema>>;
 export type NormalisedTrailer = Normalised<typeof trailerSchema>;

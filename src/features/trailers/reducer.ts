@@ -1,9 +1,9 @@
 import { combineReducers } from 'redux';
 
-import { appendMissing, idsOf, isId, resultOf, tableOf } from '../../catalogue/entityPayload';
-import type { ShowId, Table, Trailer, TrailerId } from '../../catalogue/types';
-import { type AnyAction } from '../../core/store/actions';
-import { createReducer, on } from '../../core/store/createReducer';
+import { appendMissing, idsOf, isId, resultOf, tableOf } from '@/catalogue/entityPayload';
+import type { ShowId, Table, Trailer, TrailerId } from '@/catalogue/types';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
 import { actionNames } from './actions';
 
 export interface TrailersState {

@@ -1,12 +1,12 @@
 import { all, put } from 'redux-saga/effects';
 
-import type { ApiClient } from '../../api/ApiClient';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, trailerSchema } from '../../catalogue/schemas';
-import { callMethod, select } from '../../core/saga/effects';
-import { takeEveryCaught } from '../../core/saga/policies';
-import { reportFailure } from '../../core/saga/reportFailure';
-import type { AnyAction } from '../../core/store/actions';
+import type { ApiClient } from '@/api/ApiClient';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, trailerSchema } from '@/catalogue/schemas';
+import { callMethod, select } from '@/core/toolkit/saga/effects';
+import { takeEveryCaught } from '@/core/toolkit/saga/policies';
+import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import type { AnyAction } from '@/core/toolkit/actions';
 import { actions, actionNames } from './actions';
 import { selectors } from './selectors';
 

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { ShowId, Table, Trailer, TrailerId } from '../../catalogue/types';
+import type { ShowId, Table, Trailer, TrailerId } from '@/catalogue/types';
 import type { TrailersState } from './reducer';
 
 export interface TrailersRootState {

@@ -1,13 +1,13 @@
-import type { ApiResponse, TrailerRecord } from '../../api/types';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, trailerSchema } from '../../catalogue/schemas';
+import type { ApiResponse, TrailerRecord } from '@/api/types';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, trailerSchema } from '@/catalogue/schemas';
 import {
   createTrackingHarness,
   createTrackingStore,
   httpError,
   ok,
   settle,
-} from '../watchlist/testing/trackingStore';
+} from '@/features/watchlist/testing/trackingStore';
 import { trailers } from '.';
 import { trailersSaga, type TrailersApi } from './saga';
 

@@ -1,5 +1,5 @@
-import type { ShowId } from '../../catalogue/types';
-import { createAction, networkActionName, payload } from '../../core/store/actions';
+import type { ShowId } from '@/catalogue/types';
+import { createAction, networkActionName, payload } from '@/core/toolkit/actions';
 
 /** A user's rating of a show, 1 to 10. */
 export interface ShowRating {

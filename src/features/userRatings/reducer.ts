@@ -1,10 +1,10 @@
 import { combineReducers } from 'redux';
 
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import { isId } from '../../catalogue/entityPayload';
-import type { ShowId, Table } from '../../catalogue/types';
-import { type AnyAction } from '../../core/store/actions';
-import { createReducer, on } from '../../core/store/createReducer';
+import { isPlainRecord } from '@/catalogue/deepEqual';
+import { isId } from '@/catalogue/entityPayload';
+import type { ShowId, Table } from '@/catalogue/types';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
 import { actionNames } from './actions';
 
 export interface UserRatingsUi {

@@ -1,12 +1,12 @@
 import type { Task } from 'redux-saga';
 import { all, cancel, delay, fork, put, take, type TakeEffect } from 'redux-saga/effects';
 
-import type { ApiClient } from '../../api/ApiClient';
-import type { ShowId } from '../../catalogue/types';
-import { callMethod } from '../../core/saga/effects';
-import { takeEveryCaught } from '../../core/saga/policies';
-import { reportFailure } from '../../core/saga/reportFailure';
-import type { AnyAction } from '../../core/store/actions';
+import type { ApiClient } from '@/api/ApiClient';
+import type { ShowId } from '@/catalogue/types';
+import { callMethod } from '@/core/toolkit/saga/effects';
+import { takeEveryCaught } from '@/core/toolkit/saga/policies';
+import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import type { AnyAction } from '@/core/toolkit/actions';
 import { actions, actionNames, type ShowRating } from './actions';
 
 export type UserRatingsApi = Pick<ApiClient, 'addRating' | 'getMyRating'>;

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
-import { type CatalogueState } from '../../catalogue/selectors';
-import type { Show, ShowId, Table } from '../../catalogue/types';
+import { type CatalogueState } from '@/catalogue/selectors';
+import type { Show, ShowId, Table } from '@/catalogue/types';
 import type { UserRatingsState } from './reducer';
 
 export interface UserRatingsRootState extends CatalogueState {

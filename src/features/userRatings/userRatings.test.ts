@@ -1,15 +1,15 @@
-import type { ApiResponse, RatingRecord } from '../../api/types';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, showSchema } from '../../catalogue/schemas';
-import { rawShow } from '../../catalogue/testing/fixtures';
-import type { Show } from '../../catalogue/types';
+import type { ApiResponse, RatingRecord } from '@/api/types';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, showSchema } from '@/catalogue/schemas';
+import { rawShow } from '@/catalogue/testing/fixtures';
+import type { Show } from '@/catalogue/types';
 import {
   createTrackingHarness,
   createTrackingStore,
   httpError,
   ok,
   settle,
-} from '../watchlist/testing/trackingStore';
+} from '@/features/watchlist/testing/trackingStore';
 import { userFacingRating, userRatings } from '.';
 import { SEND_DELAY_MS, userRatingsSaga, type UserRatingsApi } from './saga';
 

@@ -1,12 +1,12 @@
-import type { Normalised } from '../../catalogue/normalise';
-import type { ListSchema, watchlistItemSchema } from '../../catalogue/schemas';
+import type { Normalised } from '@/catalogue/normalise';
+import type { ListSchema, watchlistItemSchema } from '@/catalogue/schemas';
 import {
   createAction,
   metaOnly,
   networkActionName,
   payload,
   withContext,
-} from '../../core/store/actions';
+} from '@/core/toolkit/actions';
 import type { LoadIssuer, Sorter } from './types';
 
 export const NAMESPACE = 'WATCHLIST';

@@ -1,20 +1,20 @@
 import * as fc from 'fast-check';
 
-import type { WatchlistItemRecord } from '../../api/types';
-import { deepEqual } from '../../catalogue/deepEqual';
-import { normalise } from '../../catalogue/normalise';
+import type { WatchlistItemRecord } from '@/api/types';
+import { deepEqual } from '@/catalogue/deepEqual';
+import { normalise } from '@/catalogue/normalise';
 import {
   listOf,
   seasonSchema,
   showSchema,
   valuesOf,
   watchlistItemSchema,
-} from '../../catalogue/schemas';
-import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
-import type { Table, WatchlistItem } from '../../catalogue/types';
-import { fetchTvMazeEpisodeSuccess } from '../../api/tvMaze/actions';
-import type { AnyAction } from '../../core/store/actions';
-import { trackerActions } from '../tracker/actions';
+} from '@/catalogue/schemas';
+import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import type { Table, WatchlistItem } from '@/catalogue/types';
+import { fetchTvMazeEpisodeSuccess } from '@/api/tvMaze/actions';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { trackerActions } from '@/features/tracker/actions';
 import { watchlistActions as actions } from './actions';
 import { createEntriesBuilder } from './entries';
 import { createScreenOrder } from './screenOrder';

@@ -1,8 +1,8 @@
-import { normalise } from '../../catalogue/normalise';
-import { listOf, watchlistItemSchema } from '../../catalogue/schemas';
-import { rawEpisode } from '../../catalogue/testing/fixtures';
-import { switchUser } from '../../core/auth/actions';
-import { trackerActions } from '../tracker/actions';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
+import { rawEpisode } from '@/catalogue/testing/fixtures';
+import { switchUser } from '@/core/app/session/actions';
+import { trackerActions } from '@/features/tracker/actions';
 import { watchlistActions as actions } from './actions';
 import { watchlist } from './selectors';
 import { createTrackingStore, rawItem } from './testing/trackingStore';

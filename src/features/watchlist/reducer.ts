@@ -1,14 +1,14 @@
 import { combineReducers } from 'redux';
 
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import { mergeTable } from '../../catalogue/deepMerge';
-import { idsOf, tableOf } from '../../catalogue/entityPayload';
-import { noteChanges } from '../../catalogue/tableChanges';
-import type { Table, WatchlistItem } from '../../catalogue/types';
-import { authActionNames } from '../../core/auth/actions';
-import { type AnyAction } from '../../core/store/actions';
-import { createReducer, on } from '../../core/store/createReducer';
-import { trackerActionNames } from '../tracker/actions';
+import { isPlainRecord } from '@/catalogue/deepEqual';
+import { mergeTable } from '@/catalogue/deepMerge';
+import { idsOf, tableOf } from '@/catalogue/entityPayload';
+import { noteChanges } from '@/catalogue/tableChanges';
+import type { Table, WatchlistItem } from '@/catalogue/types';
+import { authActionNames } from '@/core/app/session/actions';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
+import { trackerActionNames } from '@/features/tracker/actions';
 import { watchlistActionNames as names } from './actions';
 import { LoadIssuer, Sorter, type WatchlistState, type WatchlistUi } from './types';
 

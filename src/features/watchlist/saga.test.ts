@@ -1,9 +1,9 @@
-import type { ApiResponse, WatchlistItemRecord } from '../../api/types';
-import { rawEpisode } from '../../catalogue/testing/fixtures';
-import { useTimeZone } from '../../catalogue/testing/useTimeZone';
-import { switchUser } from '../../core/auth/actions';
-import { deferred } from '../../core/saga/testing/sagaHarness';
-import { trackerActions } from '../tracker/actions';
+import type { ApiResponse, WatchlistItemRecord } from '@/api/types';
+import { rawEpisode } from '@/catalogue/testing/fixtures';
+import { useTimeZone } from '@/catalogue/testing/useTimeZone';
+import { switchUser } from '@/core/app/session/actions';
+import { deferred } from '@/core/app/testing/sagaHarness';
+import { trackerActions } from '@/features/tracker/actions';
 import { watchlistActions as actions } from './actions';
 import { watchlistSaga, type WatchlistApi } from './saga';
 import { watchlist } from './selectors';

@@ -1,13 +1,13 @@
 import { all, put } from 'redux-saga/effects';
 
-import type { ApiClient } from '../../api/ApiClient';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, watchlistItemSchema } from '../../catalogue/schemas';
-import { authActionNames } from '../../core/auth/actions';
-import { callMethod, select } from '../../core/saga/effects';
-import { takeEveryCaught, takeLatestCaught } from '../../core/saga/policies';
-import { reportFailure } from '../../core/saga/reportFailure';
-import type { AnyAction } from '../../core/store/actions';
+import type { ApiClient } from '@/api/ApiClient';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
+import { authActionNames } from '@/core/app/session/actions';
+import { callMethod, select } from '@/core/toolkit/saga/effects';
+import { takeEveryCaught, takeLatestCaught } from '@/core/toolkit/saga/policies';
+import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import type { AnyAction } from '@/core/toolkit/actions';
 import { watchlistActionNames as names, watchlistActions as actions } from './actions';
 import { localiseItem } from './localise';
 import { watchlist } from './selectors';

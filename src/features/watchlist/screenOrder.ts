@@ -1,5 +1,5 @@
-import { changesBetween } from '../../catalogue/tableChanges';
-import type { ShowId, Table } from '../../catalogue/types';
+import { changesBetween } from '@/catalogue/tableChanges';
+import type { ShowId, Table } from '@/catalogue/types';
 import { sortKeyOf, type SortKey } from './sorters';
 import type { Sorter, WatchlistEntry } from './types';
 

@@ -1,8 +1,8 @@
-import type { WatchlistItemRecord } from '../../api/types';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, showSchema, watchlistItemSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawShow } from '../../catalogue/testing/fixtures';
-import { trackerActions } from '../tracker/actions';
+import type { WatchlistItemRecord } from '@/api/types';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, showSchema, watchlistItemSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawShow } from '@/catalogue/testing/fixtures';
+import { trackerActions } from '@/features/tracker/actions';
 import { watchlistActions as actions } from './actions';
 import { watchlist } from './selectors';
 import { createTrackingStore, rawItem } from './testing/trackingStore';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { Episode } from '../../catalogue/types';
+import type { Episode } from '@/catalogue/types';
 import { createScreenOrder } from './screenOrder';
 import { createSorter } from './sorters';
 import { Sorter, type WatchlistEntry } from './types';

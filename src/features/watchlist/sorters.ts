@@ -1,4 +1,4 @@
-import { localMillis } from '../../catalogue/backendDateTime';
+import { localMillis } from '@/catalogue/backendDateTime';
 import { MIN_DATE_MS, Sorter, type WatchlistEntry } from './types';
 
 export type Comparison = (a: WatchlistEntry, b: WatchlistEntry) => number;

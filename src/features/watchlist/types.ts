@@ -1,4 +1,4 @@
-import type { Episode, Show, Table, WatchlistItem } from '../../catalogue/types';
+import type { Episode, Show, Table, WatchlistItem } from '@/catalogue/types';
 
 /** The orders of the watchlist screen; the number is what is stored and persisted. */
 export enum Sorter {

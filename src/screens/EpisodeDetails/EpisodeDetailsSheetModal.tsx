@@ -2,14 +2,14 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { dismissEpisodeDetails } from '../../features/episodeDetails/actions';
+import { dismissEpisodeDetails } from '@/features/episodeDetails/actions';
 import {
   getEpisodeDetailsEpisodeId,
   getEpisodeDetailsReferrer,
   getEpisodeDetailsShowId,
-} from '../../features/episodeDetails/selectors';
-import { BottomSheet } from '../../ui/components/BottomSheet';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+} from '@/features/episodeDetails/selectors';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { useAppDispatch } from '@/core/app/store/useAppDispatch';
 import { EpisodeDetailsSheet } from './EpisodeDetailsSheet';
 import { texts } from './texts';
 import { useSheetOpenings } from './useSheetOpenings';

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import { myShows } from '../../features/myShows';
-import { images } from '../../images';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { t } from '../../ui/text';
-import { colors } from '../../ui/theme/colors';
+import type { ShowId } from '@/catalogue/types';
+import { myShows } from '@/features/myShows';
+import { images } from '@/images';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { t } from '@/ui/text';
+import { colors } from '@/ui/theme/colors';
 import { gridRows } from './gridRows';
 import { MyShowItem, TILE_WIDTH } from './MyShowItem';
 import { texts } from './texts';

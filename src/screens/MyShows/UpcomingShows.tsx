@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import { myShows } from '../../features/myShows';
+import type { ShowId } from '@/catalogue/types';
+import { myShows } from '@/features/myShows';
 import { UpcomingItem } from './UpcomingItem';
 
 /** The timeline of shows whose next episode has an air time, soonest first. */

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { WatchlistItemRecord } from '../../api/types';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, watchlistItemSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawShow } from '../../catalogue/testing/fixtures';
-import { useTimeZone } from '../../catalogue/testing/useTimeZone';
-import { clockTick } from '../../core/app/actions';
-import { watchlistActions } from '../../features/watchlist/actions';
-import { createTrackingStore } from '../../features/watchlist/testing/trackingStore';
+import type { WatchlistItemRecord } from '@/api/types';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawShow } from '@/catalogue/testing/fixtures';
+import { useTimeZone } from '@/catalogue/testing/useTimeZone';
+import { clockTick } from '@/core/app/lifecycle/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
 import { GridCategory } from './GridCategory';
 import { UpcomingShows } from './UpcomingShows';
 

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { myShows } from '../../features/myShows';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import { myShows } from '@/features/myShows';
+import { useAppDispatch } from '@/core/app/store/useAppDispatch';
 
 /**
  * Reports the tab's focus and blur to the store and tells whether the first focus has

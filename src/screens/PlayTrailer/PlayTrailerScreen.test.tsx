@@ -7,16 +7,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { normalise } from '../../catalogue/normalise';
-import { trailerSchema } from '../../catalogue/schemas';
-import { config } from '../../config';
-import type { AnyAction } from '../../core/store/actions';
-import { rootReducer } from '../../core/store/rootReducer';
-import { setupAnalytics } from '../../features/analytics';
-import { trailers } from '../../features/trailers';
-import { createFakePlatform, FakeAnalytics } from '../../platform/fakes';
-import { PlatformProvider } from '../../platform/PlatformContext';
-import type { RootStackParamList } from '../../ui/navigation/routes';
+import { normalise } from '@/catalogue/normalise';
+import { trailerSchema } from '@/catalogue/schemas';
+import { config } from '@/config';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { rootReducer } from '@/core/app/store/rootReducer';
+import { setupAnalytics } from '@/features/analytics';
+import { trailers } from '@/features/trailers';
+import { createFakePlatform, FakeAnalytics } from '@/platform/fakes';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import type { RootStackParamList } from '@/ui/navigation/routes';
 import { PlayTrailerScreen } from './PlayTrailerScreen';
 
 // The web view's native half is not here: a stand-in that shows its props and counts mounts.

@@ -2,14 +2,14 @@ import { Image, StyleSheet } from 'react-native';
 import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { watchlistActions } from '../../features/watchlist/actions';
-import { watchlist } from '../../features/watchlist/selectors';
-import { images } from '../../images';
-import { usePlatform } from '../../platform/PlatformContext';
-import { Touchable } from '../../ui/components/Touchable';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { watchlist } from '@/features/watchlist/selectors';
+import { images } from '@/images';
+import { usePlatform } from '@/platform/PlatformContext';
+import { Touchable } from '@/ui/components/Touchable';
+import { useAppDispatch } from '@/core/app/store/useAppDispatch';
 import { texts } from './texts';
 
 const pop = new Keyframe({

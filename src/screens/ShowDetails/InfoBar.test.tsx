@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Show } from '../../catalogue/types';
-import { actions as ratingActions } from '../../features/userRatings/actions';
-import { colors } from '../../ui/theme/colors';
+import type { Show } from '@/catalogue/types';
+import { actions as ratingActions } from '@/features/userRatings/actions';
+import { colors } from '@/ui/theme/colors';
 import { InfoBar } from './InfoBar';
 import { infoEntries } from './infoEntries';
 import { recordingStore, renderWithStore } from './testing/renderWithStore';

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { localDateTimeText } from '../../catalogue/backendDateTime';
-import { FETCH_TVMAZE_EPISODE_SUCCESS } from '../../catalogue/entityActionTypes';
-import { tvdbImageUrl } from '../../catalogue/imageUrls';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, showSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawSeason, rawShow, type RawShow } from '../../catalogue/testing/fixtures';
-import { setupAnalytics } from '../../features/analytics/analytics';
+import { localDateTimeText } from '@/catalogue/backendDateTime';
+import { FETCH_TVMAZE_EPISODE_SUCCESS } from '@/catalogue/entityActionTypes';
+import { tvdbImageUrl } from '@/catalogue/imageUrls';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, showSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawSeason, rawShow, type RawShow } from '@/catalogue/testing/fixtures';
+import { setupAnalytics } from '@/features/analytics/analytics';
 import {
   fetchShowDetailsFailure,
   fetchSuggestionsFailure,
   fetchSuggestionsSuccess,
   fetchTrackedEpisodesSuccess,
-} from '../../features/showDetails/actions';
-import { actions as ratingActions } from '../../features/userRatings/actions';
-import { createFakePlatform } from '../../platform/fakes';
-import * as navigation from '../../ui/navigation/navigationService';
+} from '@/features/showDetails/actions';
+import { actions as ratingActions } from '@/features/userRatings/actions';
+import { createFakePlatform } from '@/platform/fakes';
+import * as navigation from '@/ui/navigation/navigationService';
 import { ShowDetailsScreen } from './ShowDetailsScreen';
 import { renderInStack } from './testing/renderInStack';
 import { loadShow, recordingStore, type RecordingStore } from './testing/renderWithStore';

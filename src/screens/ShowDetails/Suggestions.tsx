@@ -3,17 +3,17 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { analyticsEvent } from '../../features/analytics/analytics';
-import { fetchSuggestions } from '../../features/showDetails/actions';
-import { showDetailsSelectors } from '../../features/showDetails/selectors';
-import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
-import { Retry } from '../../ui/components/Retry';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { displayShowDetails } from '../../ui/navigation/navigationService';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
-import { useTheme } from '../../ui/theme';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { analyticsEvent } from '@/features/analytics/analytics';
+import { fetchSuggestions } from '@/features/showDetails/actions';
+import { showDetailsSelectors } from '@/features/showDetails/selectors';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
+import { Retry } from '@/ui/components/Retry';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { displayShowDetails } from '@/ui/navigation/navigationService';
+import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useTheme } from '@/ui/theme';
 import { SuggestionView } from './SuggestionView';
 import { texts } from './texts';
 

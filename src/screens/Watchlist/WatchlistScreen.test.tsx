@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { watchlistActions } from '../../features/watchlist/actions';
-import { rawItem } from '../../features/watchlist/testing/trackingStore';
-import { LoadIssuer, Sorter } from '../../features/watchlist/types';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { rawItem } from '@/features/watchlist/testing/trackingStore';
+import { LoadIssuer, Sorter } from '@/features/watchlist/types';
 import { renderWatchlist } from './testing/renderWatchlist';
 import { fetched, recordingStore, updated } from './testing/watchlistStore';
 

@@ -1,10 +1,10 @@
 import { useSelector } from 'react-redux';
 
-import { watchlistActions } from '../../features/watchlist/actions';
-import { watchlist } from '../../features/watchlist/selectors';
-import type { Sorter } from '../../features/watchlist/types';
-import { PickerModal } from '../../ui/components/PickerModal';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { watchlist } from '@/features/watchlist/selectors';
+import type { Sorter } from '@/features/watchlist/types';
+import { PickerModal } from '@/ui/components/PickerModal';
+import { useAppDispatch } from '@/core/app/store/useAppDispatch';
 import { sortOptions } from './sortOptions';
 
 /** The sort sheet: choosing an order closes it and re-sorts the list. */

@@ -1,5 +1,5 @@
-import { Sorter } from '../../features/watchlist/types';
-import type { PickerOption } from '../../ui/components/PickerModal';
+import { Sorter } from '@/features/watchlist/types';
+import type { PickerOption } from '@/ui/components/PickerModal';
 import { texts } from './texts';
 
 /** The orders of the sort sheet, in the sheet's order. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { normalise } from '../../catalogue/normalise';
-import { showSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
-import { fetchShowDetailsSuccess } from '../../features/showDetails/actions';
-import { createFakePlatform } from '../../platform/fakes';
-import { fakeOperatingSystem } from '../../platform/os';
-import { colors, darkTheme, DISPLAY_FONT } from '../theme';
+import { normalise } from '@/catalogue/normalise';
+import { showSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import { fetchShowDetailsSuccess } from '@/features/showDetails/actions';
+import { createFakePlatform } from '@/platform/fakes';
+import { fakeOperatingSystem } from '@/platform/os';
+import { colors, darkTheme, DISPLAY_FONT } from '@/ui/theme';
 import { goBack, navigate, navigationService } from './navigationService';
 import { renderApp, type RenderedApp } from './testing/renderApp';
 import { isRouteRendered, renderedRoutes, scenesOf } from './testing/renderedRoutes';

@@ -1,4 +1,4 @@
-import type { ShowId } from '../../catalogue/types';
+import type { ShowId } from '@/catalogue/types';
 
 // The show-sharing feature is not in the tree yet: its request is sent by its type, from here
 // only, so the day it lands this file gives way to its own creator.

@@ -1,13 +1,13 @@
 import { AxiosError } from 'axios';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import type { ApiResponse, WatchlistItemRecord } from '../../../api/types';
-import { rawEpisode, rawShow, type RawEpisode } from '../../../catalogue/testing/fixtures';
-import type { AnyAction } from '../../../core/store/actions';
-import { createSagaHarness, type SagaHarness } from '../../../core/saga/testing/sagaHarness';
-import { type RootReducer } from '../../../core/store/createAppStore';
-import { rootReducer } from '../../../core/store/rootReducer';
-import type { RootState } from '../../../core/store/rootState';
+import type { ApiResponse, WatchlistItemRecord } from '@/api/types';
+import { rawEpisode, rawShow, type RawEpisode } from '@/catalogue/testing/fixtures';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { createSagaHarness, type SagaHarness } from '@/core/app/testing/sagaHarness';
+import { type RootReducer } from '@/core/app/store/createAppStore';
+import { rootReducer } from '@/core/app/store/rootReducer';
+import type { RootState } from '@/core/app/store/rootState';
 
 /**
  * The root state with the two members the tracking selectors read from features that may not

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { trackerActions } from '../../../features/tracker';
-import { userRatings } from '../../../features/userRatings';
+import { trackerActions } from '@/features/tracker';
+import { userRatings } from '@/features/userRatings';
 import { FloatingRateButton } from './FloatingRateButton';
 import {
   markWatched,

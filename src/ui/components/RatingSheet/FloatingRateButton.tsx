@@ -5,16 +5,16 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../../catalogue/types';
-import type { RootState } from '../../../core/store/rootState';
-import { trackedEpisodes } from '../../../features/tracker';
-import { userRatings } from '../../../features/userRatings';
-import { images } from '../../../images';
-import { useAppDispatch } from '../../navigation/useAppDispatch';
-import { colors } from '../../theme/colors';
-import { useTheme } from '../../theme/ThemeContext';
-import { PurpleGradientButton } from '../PurpleGradientButton';
-import { TextPrimary } from '../TextPrimary';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { trackedEpisodes } from '@/features/tracker';
+import { userRatings } from '@/features/userRatings';
+import { images } from '@/images';
+import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { colors } from '@/ui/theme/colors';
+import { useTheme } from '@/ui/theme/ThemeContext';
+import { PurpleGradientButton } from '@/ui/components/PurpleGradientButton';
+import { TextPrimary } from '@/ui/components/TextPrimary';
 import { texts } from './texts';
 
 const { actions, selectors } = userRatings;

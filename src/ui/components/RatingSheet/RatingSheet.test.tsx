@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { userRatings } from '../../../features/userRatings';
+import { userRatings } from '@/features/userRatings';
 import { RatingSheet, SLIDE_MS } from './RatingSheet';
 import { ratingCaption } from './ratingWords';
 import { renderWithStore, SHOW_ID, storeWithShow } from './testing/renderRating';

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { Show } from '../../../catalogue/types';
-import { userRatings } from '../../../features/userRatings';
-import { useAppDispatch } from '../../navigation/useAppDispatch';
-import { fonts } from '../../theme/fonts';
-import { BorderlessButton } from '../BorderlessButton';
-import { BottomSheet } from '../BottomSheet';
-import { RatingBar } from '../RatingBar';
-import { Separator } from '../Separator';
-import { TextPrimary } from '../TextPrimary';
+import type { Show } from '@/catalogue/types';
+import { userRatings } from '@/features/userRatings';
+import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { fonts } from '@/ui/theme/fonts';
+import { BorderlessButton } from '@/ui/components/BorderlessButton';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { RatingBar } from '@/ui/components/RatingBar';
+import { Separator } from '@/ui/components/Separator';
+import { TextPrimary } from '@/ui/components/TextPrimary';
 import { ratingCaption } from './ratingWords';
 import { texts } from './texts';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { modals } from '../../../features/modals';
+import { modals } from '@/features/modals';
 import { ModalContainer } from './ModalContainer';
 
 function renderWithStore() {

@@ -2,7 +2,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { selectors } from '../../../features/modals/selectors';
+import { selectors } from '@/features/modals/selectors';
 import { renderModal } from './knownModals';
 
 /** Shows the active modal of the `modals` slice over the whole screen. */

@@ -1,12 +1,12 @@
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../../catalogue/types';
-import type { RootState } from '../../../core/store/rootState';
-import { showDetailsSelectors } from '../../../features/showDetails/selectors';
-import { images } from '../../../images';
-import { shareRequest } from '../showSharingRequest';
-import { texts } from '../texts';
-import { useAppDispatch } from '../useAppDispatch';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { showDetailsSelectors } from '@/features/showDetails/selectors';
+import { images } from '@/images';
+import { shareRequest } from '@/ui/navigation/showSharingRequest';
+import { texts } from '@/ui/navigation/texts';
+import { useAppDispatch } from '@/core/app/store/useAppDispatch';
 import { HeaderButton } from './HeaderButton';
 import { HeaderButtonsContainer } from './HeaderButtonsContainer';
 
