@@ -14,20 +14,22 @@ import { normalise } from '../src/catalogue/normalise';
 import { listOf, seasonSchema, valuesOf, watchlistItemSchema } from '../src/catalogue/schemas';
 import type { Episode, Show, Table, WatchlistItem } from '../src/catalogue/types';
 import type { AnyAction } from '../src/core/toolkit/actions';
-import { episodesReducer } from '../src/catalogue/episodesReducer';
-import { seasonsReducer } from '../src/catalogue/seasonsReducer';
-import { showsReducer } from '../src/catalogue/showsReducer';
-import { fetchTrackedEpisodesSuccess } from '../src/features/showDetails/actions';
-import { trackerActions } from '../src/features/tracker/actions';
+import {
+  episodesReducer,
+  seasonsReducer,
+  showsReducer,
+} from '../src/core/app/store/catalogueReducers';
 import { episodeTrackerReducer } from '../src/features/tracker/reducer';
 import { trackedEpisodes } from '../src/features/tracker/selectors';
-import { watchlistActions } from '../src/features/watchlist/actions';
 import { watchlistReducer } from '../src/features/watchlist/reducer';
 import { watchlist } from '../src/features/watchlist/selectors';
 import { createSorter } from '../src/features/watchlist/sorters';
 import type { WatchlistEntry } from '../src/features/watchlist/types';
 import { episode as rawEpisode, show as rawShow } from './payloads';
 import { measure, ratio, report } from './timing';
+import { showDetailsActions } from '../src/features/showDetails/actions';
+import { trackerActions } from '../src/features/tracker/actions';
+import { watchlistActions } from '../src/features/watchlist/actions';
 
 const SHOWS = 1_000;
 const SEASONS = 2;
@@ -95,7 +97,7 @@ function heavyState(): State {
   for (let s = 1; s <= SHOWS; s++) {
     for (let e = 1; e <= WATCHED_PER_SHOW; e++) watched.push(episodeId(s, e));
   }
-  store.dispatch(fetchTrackedEpisodesSuccess(watched, { showId: 0 }));
+  store.dispatch(showDetailsActions.fetchTrackedEpisodes.success(watched, { showId: 0 }));
   // Read, then fetched again with the same content (a later focus): every item is a new object
   // whose entry is equal to the one already handed out.
   watchlist.itemsSortedAndFiltered(store.getState());

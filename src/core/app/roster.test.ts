@@ -1,7 +1,8 @@
 import { create as createApiClient } from '@/api';
-import { create as createTvMazeClient, fetchTvMazeEpisode, type TvMazeClient } from '@/api/tvMaze';
+import { create as createTvMazeClient, type TvMazeClient } from '@/api/tvMaze/client';
 import { createRootSaga, createRoster } from './roster';
 import { createSagaHarness, settle } from './testing/sagaHarness';
+import { tvMazeActions } from '@/api/tvMaze/actions';
 
 // The roster's order; members join as their features land.
 const ROSTER_ORDER = [
@@ -57,7 +58,7 @@ describe('createRootSaga', () => {
     harness.runSaga(createRootSaga(api, tvMaze));
 
     harness.store.dispatch(
-      fetchTvMazeEpisode(
+      tvMazeActions.fetchEpisode.request(
         { showTvMazeId: 5, seasonNumber: 1, episodeNumber: 2 },
         { zuvaShowId: 1, zuvaEpisodeId: 2, source: 'episode-details' },
       ),

@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/api';
-import { tvMazeSaga, type TvMazeClient } from '@/api/tvMaze';
+import { type TvMazeClient } from '@/api/tvMaze/client';
+import { tvMazeSaga } from '@/api/tvMaze/saga';
 import { appSaga } from './lifecycle/appSaga';
 import { launcherSaga } from './lifecycle/launcherSaga';
 import { analyticsSaga } from '@/features/analytics/saga';

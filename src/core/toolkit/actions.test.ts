@@ -76,14 +76,15 @@ describe('createAction', () => {
 describe('createReducer', () => {
   const add = createAction('COUNTER/ADD', (n: number) => n);
   const reset = createAction('COUNTER/RESET');
+  const clear = createAction('COUNTER/CLEAR');
   const reducer = createReducer(0, [
     on(add, (state, action) => (action.error ? state : state + (action.payload ?? 0))),
-    on([reset, 'COUNTER/CLEAR'], () => 0),
+    on([reset, clear], () => 0),
   ]);
 
   it('handles listed types and leaves others unchanged', () => {
     const state = { n: 1 };
-    const objectReducer = createReducer(state, [on('X', (s) => ({ ...s }))]);
+    const objectReducer = createReducer(state, [on(createAction('X'), (s) => ({ ...s }))]);
     expect(objectReducer(state, { type: 'OTHER' })).toBe(state);
     expect(reducer(undefined, { type: '@@INIT' })).toBe(0);
     expect(reducer(2, add(3))).toBe(5);
@@ -93,7 +94,8 @@ describe('createReducer', () => {
   });
 
   it('refuses a type listed twice', () => {
-    expect(() => createReducer(0, [on('A', (s) => s), on(['B', 'A'], (s) => s)])).toThrow(
+    const [a, b] = [createAction('A'), createAction('B')];
+    expect(() => createReducer(0, [on(a, (s) => s), on([b, a], (s) => s)])).toThrow(
       /two entries for A/,
     );
   });

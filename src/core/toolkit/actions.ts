@@ -6,19 +6,24 @@
  * - `error` is present and true exactly when `payload` is an error (the error-first rule).
  */
 
-export interface PlainAction<T extends string = string, P = unknown, M = unknown> {
-  readonly type: T;
-  readonly payload?: P;
-  readonly meta?: M;
-  readonly error?: false;
-}
+// A creator with a payload rule always carries its payload, one with a meta rule its meta; the
+// types say so, so handlers need no run-time check of what the compiler already knows.
+type PayloadPart<P> = [P] extends [never]
+  ? { readonly payload?: undefined }
+  : { readonly payload: P };
+type MetaPart<M> = [M] extends [never] ? { readonly meta?: undefined } : { readonly meta: M };
 
-export interface ErrorAction<T extends string = string, M = unknown> {
+export type PlainAction<T extends string = string, P = unknown, M = unknown> = {
+  readonly type: T;
+  readonly error?: false;
+} & PayloadPart<P> &
+  MetaPart<M>;
+
+export type ErrorAction<T extends string = string, M = unknown> = {
   readonly type: T;
   readonly payload: Error;
-  readonly meta?: M;
   readonly error: true;
-}
+} & MetaPart<M>;
 
 /** What a creator of type T builds: its value, or an error under the error-first rule. */
 export type Action<T extends string = string, P = unknown, M = unknown> =
@@ -45,6 +50,10 @@ export interface ActionCreator<T extends string, A extends unknown[], P, M> {
 
 export const isError = (value: unknown): value is Error => value instanceof Error;
 
+/** Anything thrown, as an Error: failure actions carry one. */
+export const asError = (value: unknown): Error =>
+  value instanceof Error ? value : new Error(String(value));
+
 /**
  * Builds the creator of one action type from an optional payload rule and an optional meta rule.
  * Without a payload rule the payload is the first argument.
@@ -63,7 +72,7 @@ export function createAction(
   type: string,
   payloadRule?: (...args: unknown[]) => unknown,
   metaRule?: (...args: unknown[]) => unknown,
-): ActionCreator<string, unknown[], unknown, unknown> {
+): unknown {
   const creator = (...args: unknown[]): AnyAction => {
     const first = args[0];
     const record: { type: string; payload?: unknown; meta?: unknown; error?: true } = { type };
@@ -80,7 +89,7 @@ export function createAction(
   return Object.assign(creator, {
     type,
     match: (action: AnyAction): boolean => action.type === type,
-  }) as unknown as ActionCreator<string, unknown[], unknown, unknown>;
+  });
 }
 
 /** Payload rule: the first argument, typed. */
@@ -117,4 +126,5 @@ export function networkActionName<B extends string>(base: B): NetworkActionNames
 }
 
 /** The action record type that a creator builds. */
-export type ActionOf<C> = C extends (...args: never[]) => infer R ? R : never;
+export type ActionOf<C> =
+  C extends ActionCreator<infer T, never, infer P, infer M> ? Action<T, P, M> : never;

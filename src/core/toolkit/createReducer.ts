@@ -2,10 +2,13 @@ import { type AnyAction } from './actions';
 
 type Handler<S, A extends AnyAction> = (state: S, action: A) => S;
 
-interface Matcher<A extends AnyAction> {
+export interface Matcher<A extends AnyAction> {
   readonly type: string;
   match(action: AnyAction): action is A;
 }
+
+/** The action a matcher (or each matcher of a union) narrows to. */
+export type Matched<M> = M extends Matcher<infer A> ? A : never;
 
 export interface ReducerEntry<S> {
   readonly types: readonly string[];
@@ -13,27 +16,16 @@ export interface ReducerEntry<S> {
 }
 
 /**
- * One entry of a reducer table: one type, or several combined, and the handler. A creator gives
- * the handler its narrowed action; a bare type string (for actions owned by features that
- * only send them) gives the handler an `AnyAction`.
+ * One entry of a reducer table: one creator (or typed matcher), or several combined, and the
+ * handler, which gets the narrowed action. Only creators are taken, never type strings, so a
+ * type is written once, in its owner's actions module, and the compiler links every listener.
  */
-export function on<S, A extends AnyAction>(
-  source: Matcher<A> | readonly Matcher<A>[],
-  handler: Handler<S, A>,
-): ReducerEntry<S>;
-export function on<S>(
-  source: string | readonly (string | Matcher<AnyAction>)[],
-  handler: Handler<S, AnyAction>,
-): ReducerEntry<S>;
-export function on<S>(
-  source: string | Matcher<AnyAction> | readonly (string | Matcher<AnyAction>)[],
-  handler: Handler<S, AnyAction>,
+export function on<S, M extends Matcher<AnyAction>>(
+  source: M | readonly M[],
+  handler: Handler<S, Matched<M>>,
 ): ReducerEntry<S> {
-  const list = Array.isArray(source) ? source : [source];
-  const types = list.map((item: string | Matcher<AnyAction>) =>
-    typeof item === 'string' ? item : item.type,
-  );
-  return { types, handler };
+  const list: readonly M[] = Array.isArray(source) ? source : [source as M];
+  return { types: list.map((item) => item.type), handler: handler as Handler<S, AnyAction> };
 }
 
 export type Reducer<S> = (state: S | undefined, action: AnyAction) => S;

@@ -20,5 +20,5 @@ function sendEvent(rule: EventRule) {
 
 /** Turns the chosen actions into analytics events, one watcher per action. */
 export function* analyticsSaga() {
-  yield all(EVENT_RULES.map((rule) => takeEveryCaught(rule.type, sendEvent(rule))));
+  yield all(EVENT_RULES.map((rule) => takeEveryCaught(rule.source, sendEvent(rule))));
 }

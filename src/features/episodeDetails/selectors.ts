@@ -24,7 +24,7 @@ export const shouldDisplayLoading: Selector<boolean> = (state) => {
 };
 export const hasError: Selector<boolean> = (state) => slice(state).infoState === 'error';
 
-export const selectors = {
+export const episodeDetailsSelectors = {
   isEpisodeDetailsSheetVisible,
   getEpisodeDetailsShowId,
   getEpisodeDetailsEpisodeId,

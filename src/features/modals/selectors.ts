@@ -3,6 +3,6 @@ import type { ModalKey } from './types';
 
 type WithModals = Pick<RootState, 'modals'>;
 
-export const selectors = {
+export const modalsSelectors = {
   active: (state: WithModals): ModalKey | null => state.modals.active,
 };

@@ -63,4 +63,4 @@ const ended: Selector<ShowId[]> = createListSelector([rows], (list) =>
   byTitle(list.filter(isEnded)),
 );
 
-export const selectors = { comingSoon, noReleaseDate, ended } as const;
+export const myShowsSelectors = { comingSoon, noReleaseDate, ended } as const;

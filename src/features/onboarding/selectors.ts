@@ -74,4 +74,3 @@ export const onboardingSelectors = {
     },
   },
 };
-export const selectors = onboardingSelectors;

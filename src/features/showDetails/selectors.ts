@@ -5,8 +5,9 @@ import { seasons, shows, type SeasonWithEpisodes } from '@/catalogue/selectors';
 import type { Season, ShowId, Trailer } from '@/catalogue/types';
 import { trackedEpisodes, type TrackerRootState } from '@/features/tracker/selectors';
 import { trackedSet } from '@/features/tracker/trackedIndex';
-import { selectors as trailers, type TrailersRootState } from '@/features/trailers/selectors';
+import { type TrailersRootState } from '@/features/trailers/selectors';
 import { Status, type ShowDetailsState } from './types';
+import { trailersSelectors } from '@/features/trailers/selectors';
 
 export interface ShowDetailsRootState extends TrackerRootState, TrailersRootState {
   readonly showDetails: ShowDetailsState;
@@ -128,7 +129,7 @@ export const showDetailsSelectors = {
   getPersonalTrailer: perShow((showId) =>
     createSelector(
       [
-        trailers.getForShow(showId),
+        trailersSelectors.getForShow(showId),
         trackedEpisodes.byShowId.seasonToWatch(showId),
         seasons.itemsById,
       ],

@@ -24,4 +24,4 @@ export function shouldSync(
   return Math.trunc((now - last) / DAY_MS) >= 1;
 }
 
-export const selectors = { shouldSync };
+export const syncSelectors = { shouldSync };

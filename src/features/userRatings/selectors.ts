@@ -35,7 +35,7 @@ const visibleShow: Selector<Show | undefined> = createSelector(
   (showId, table) => (showId === undefined ? undefined : table[showId]),
 );
 
-export const selectors = {
+export const userRatingsSelectors = {
   allByShow,
   isVisible: (state: UserRatingsRootState): boolean => ui(state).visible,
   visibleShow,

@@ -9,9 +9,9 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { rootReducer } from '@/core/app/store/rootReducer';
 import type { RootState } from '@/core/app/store/rootState';
-import { watchlistActions } from '@/features/watchlist/actions';
 import { LoadIssuer } from '@/features/watchlist/types';
 import { MyShowsScreen } from './MyShowsScreen';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

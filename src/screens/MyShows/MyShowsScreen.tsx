@@ -5,7 +5,6 @@ import { useSelector } from 'react-redux';
 
 import type { ShowId } from '@/catalogue/types';
 import { withAnalytics } from '@/features/analytics/withAnalytics';
-import { watchlistActions } from '@/features/watchlist/actions';
 import { watchlist, type WatchlistRootState } from '@/features/watchlist/selectors';
 import { LoadIssuer } from '@/features/watchlist/types';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
@@ -18,6 +17,7 @@ import { useTheme } from '@/ui/theme/ThemeContext';
 import { GridCategory } from './GridCategory';
 import { UpcomingShows } from './UpcomingShows';
 import { useMyShowsFocus } from './useMyShowsFocus';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 type SectionKey = 'coming_soon' | 'no_release_date' | 'ended';
 const SECTIONS: readonly SectionKey[] = ['coming_soon', 'no_release_date', 'ended'];

@@ -6,8 +6,6 @@ import { useSelector } from 'react-redux';
 import type { ShowId } from '@/catalogue/types';
 import type { RootState } from '@/core/app/store/rootState';
 import { withAnalytics } from '@/features/analytics/withAnalytics';
-import { onboardingActions } from '@/features/onboarding/actions';
-import { onboardingSelectors } from '@/features/onboarding/selectors';
 import { byPlatform } from '@/platform/os';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { Container } from '@/ui/components/Container';
@@ -20,6 +18,8 @@ import { StepHeading } from './StepHeading';
 import { StepOneFooter } from './StepOneFooter';
 import { StepOneItemView } from './StepOneItemView';
 import { StepOneProgress } from './StepOneProgress';
+import { onboardingActions } from '@/features/onboarding/actions';
+import { onboardingSelectors } from '@/features/onboarding/selectors';
 
 type Props = RootStackScreenProps<'OnboardingStepOne'>;
 

@@ -6,8 +6,6 @@ import type { SeasonId, ShowId } from '@/catalogue/types';
 import type { RootState } from '@/core/app/store/rootState';
 import { analyticsEvent } from '@/features/analytics/analytics';
 import { withAnalytics } from '@/features/analytics/withAnalytics';
-import { onboardingActions } from '@/features/onboarding/actions';
-import { onboardingSelectors } from '@/features/onboarding/selectors';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { Container } from '@/ui/components/Container';
 import { PurpleGradientButton } from '@/ui/components/PurpleGradientButton';
@@ -20,6 +18,8 @@ import { StepHeading } from '@/screens/OnboardingStepOne/StepHeading';
 import { SkipButton } from './SkipButton';
 import { ITEM_HEIGHT, StepTwoItemView } from './StepTwoItemView';
 import { StepTwoProgress } from './StepTwoProgress';
+import { onboardingActions } from '@/features/onboarding/actions';
+import { onboardingSelectors } from '@/features/onboarding/selectors';
 
 type Props = RootStackScreenProps<'OnboardingStepTwo'>;
 

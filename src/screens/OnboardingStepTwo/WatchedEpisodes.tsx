@@ -5,10 +5,10 @@ import { episodeShortFormat } from '@/catalogue/episodeFormat';
 import type { ShowId } from '@/catalogue/types';
 import type { RootState } from '@/core/app/store/rootState';
 import type { RangeEnd } from '@/features/onboarding/checkedRange';
-import { onboardingSelectors } from '@/features/onboarding/selectors';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { texts } from './texts';
+import { onboardingSelectors } from '@/features/onboarding/selectors';
 
 const code = (end: RangeEnd) =>
   episodeShortFormat({ seasonNumber: end.seasonNumber, episodeNumber: end.episode.episodeNumber });

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
 import type { Episode } from '@/catalogue/types';
-import { trackerActions } from '@/features/tracker/actions';
 import { colors, darkColors } from '@/ui/theme/colors';
 import {
   loadShow,
@@ -11,6 +10,7 @@ import {
 } from '@/screens/ShowDetails/testing/renderWithStore';
 import { EpisodeItemView } from './EpisodeItemView';
 import { episodeSubtitle, episodeTitle } from './episodeTexts';
+import { trackerActions } from '@/features/tracker/actions';
 
 type Texts = Pick<Episode, 'name' | 'seasonNumber' | 'episodeNumber' | 'releaseDate'>;
 const episode = (extra: Partial<Texts>): Texts => ({

@@ -4,13 +4,13 @@ import { useSelector } from 'react-redux';
 
 import type { ShowId } from '@/catalogue/types';
 import type { RootState } from '@/core/app/store/rootState';
-import { watchlistActions } from '@/features/watchlist/actions';
 import { watchlist } from '@/features/watchlist/selectors';
 import { images } from '@/images';
 import { usePlatform } from '@/platform/PlatformContext';
 import { Touchable } from '@/ui/components/Touchable';
 import { useAppDispatch } from '@/core/app/store/useAppDispatch';
 import { texts } from './texts';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 const pop = new Keyframe({
   0: { transform: [{ scale: 0 }] },

@@ -6,7 +6,6 @@ import { useSelector } from 'react-redux';
 import type { ShowId } from '@/catalogue/types';
 import type { RootState } from '@/core/app/store/rootState';
 import { analyticsEvent } from '@/features/analytics/analytics';
-import { fetchSuggestions } from '@/features/showDetails/actions';
 import { showDetailsSelectors } from '@/features/showDetails/selectors';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { Retry } from '@/ui/components/Retry';
@@ -16,6 +15,7 @@ import { useAppDispatch } from '@/core/app/store/useAppDispatch';
 import { useTheme } from '@/ui/theme';
 import { SuggestionView } from './SuggestionView';
 import { texts } from './texts';
+import { showDetailsActions } from '@/features/showDetails/actions';
 
 const fadeIn = FadeIn.duration(300);
 
@@ -34,7 +34,7 @@ export function Suggestions({ showId }: { readonly showId: ShowId }) {
   );
 
   useEffect(() => {
-    dispatch(fetchSuggestions(showId));
+    dispatch(showDetailsActions.fetchSuggestions.request(showId));
   }, [dispatch, showId]);
 
   const open = useCallback(
@@ -53,7 +53,7 @@ export function Suggestions({ showId }: { readonly showId: ShowId }) {
         errorText={texts.suggestionsFailed}
         errorTextStyle={[styles.error, { color: theme.greyText }]}
         containerStyle={styles.retry}
-        onRetry={() => dispatch(fetchSuggestions(showId))}
+        onRetry={() => dispatch(showDetailsActions.fetchSuggestions.request(showId))}
       />
     );
   else

@@ -7,8 +7,6 @@ import type { SharedValue } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
 import type { ShowId } from '@/catalogue/types';
-import { displayEpisodeDetails } from '@/features/episodeDetails/actions';
-import { trackerActions } from '@/features/tracker/actions';
 import { watchlist, type WatchlistRootState } from '@/features/watchlist/selectors';
 import { usePlatform } from '@/platform/PlatformContext';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
@@ -24,6 +22,8 @@ import { useTheme } from '@/ui/theme/ThemeContext';
 import { SwipePanel } from './SwipePanel';
 import { texts } from './texts';
 import { ViewNext } from './ViewNext';
+import { episodeDetailsActions } from '@/features/episodeDetails/actions';
+import { trackerActions } from '@/features/tracker/actions';
 
 /** After the row stops updating, it stays open this long on its new episode before closing. */
 const CLOSE_DELAY_MS = 200;
@@ -96,7 +96,7 @@ export const WatchlistItemView = memo(function WatchlistItemView({
 
   const showEpisodeInfo = () => {
     if (episodeId === undefined) return;
-    dispatch(displayEpisodeDetails({ showId, episodeId, referrer: Referrer.WATCHLIST }));
+    dispatch(episodeDetailsActions.display({ showId, episodeId, referrer: Referrer.WATCHLIST }));
   };
 
   const renderPanel = (side: 'left' | 'right') =>

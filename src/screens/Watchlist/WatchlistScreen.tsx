@@ -5,7 +5,6 @@ import { useSelector } from 'react-redux';
 
 import type { ShowId } from '@/catalogue/types';
 import { withAnalytics } from '@/features/analytics/withAnalytics';
-import { watchlistActions } from '@/features/watchlist/actions';
 import { watchlist, type WatchlistRootState } from '@/features/watchlist/selectors';
 import { LoadIssuer } from '@/features/watchlist/types';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
@@ -23,6 +22,7 @@ import { texts } from './texts';
 import { useTabFocusActions } from './useTabFocusActions';
 import { WatchlistItemView } from './WatchlistItemView';
 import { WatchlistSettings } from './WatchlistSettings';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 // Only the user's own pull shows the refresh spinner; the app's fetches run unseen.
 const userRefreshing = (state: WatchlistRootState): boolean =>

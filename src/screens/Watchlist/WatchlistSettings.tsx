@@ -1,11 +1,11 @@
 import { useSelector } from 'react-redux';
 
-import { watchlistActions } from '@/features/watchlist/actions';
 import { watchlist } from '@/features/watchlist/selectors';
 import type { Sorter } from '@/features/watchlist/types';
 import { PickerModal } from '@/ui/components/PickerModal';
 import { useAppDispatch } from '@/core/app/store/useAppDispatch';
 import { sortOptions } from './sortOptions';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 /** The sort sheet: choosing an order closes it and re-sorts the list. */
 export function WatchlistSettings() {

@@ -1,6 +1,6 @@
 import { createSagaHarness } from '@/core/app/testing/sagaHarness';
-import { clockTick, launchSuccess } from './actions';
 import { getClockTime, getLaunchCount } from './selectors';
+import { appActions } from './actions';
 
 describe('app slice', () => {
   afterEach(() => jest.useRealTimers());
@@ -15,16 +15,16 @@ describe('app slice', () => {
 
   it('counts each launch', () => {
     const { store } = createSagaHarness();
-    store.dispatch(launchSuccess());
+    store.dispatch(appActions.launchSuccess());
     expect(getLaunchCount(store.getState())).toBe(1);
-    store.dispatch(launchSuccess());
+    store.dispatch(appActions.launchSuccess());
     expect(getLaunchCount(store.getState())).toBe(2);
   });
 
   it('moves the clock to the tick time as ISO text, and nothing else', () => {
     const { store } = createSagaHarness();
-    store.dispatch(launchSuccess());
-    store.dispatch(clockTick(Date.UTC(2021, 2, 7, 21, 5, 30, 250)));
+    store.dispatch(appActions.launchSuccess());
+    store.dispatch(appActions.clockTick(Date.UTC(2021, 2, 7, 21, 5, 30, 250)));
 
     expect(store.getState().app).toEqual({ launchCount: 1, now: '2021-03-07T21:05:30.250Z' });
   });
@@ -45,7 +45,7 @@ describe('app slice', () => {
   it('keeps the clock for a failed tick', () => {
     const { store } = createSagaHarness();
     const before = store.getState().app;
-    store.dispatch(clockTick(new Error('no clock')));
+    store.dispatch(appActions.clockTick(new Error('no clock')));
 
     expect(store.getState().app).toBe(before);
   });

@@ -1,6 +1,6 @@
 import { createSagaHarness } from '@/core/app/testing/sagaHarness';
-import { FOREGROUND } from './actions';
 import { appSaga } from './appSaga';
+import { appActions } from './actions';
 
 const START = Date.UTC(2021, 2, 7, 21, 0, 0);
 
@@ -36,7 +36,7 @@ describe('appSaga', () => {
   it('does not tick for a return to the foreground during the first 10 s', async () => {
     const { ticks, store } = started();
     await jest.advanceTimersByTimeAsync(5_000);
-    store.dispatch({ type: FOREGROUND });
+    store.dispatch({ type: appActions.foreground.type });
     await jest.advanceTimersByTimeAsync(4_999);
 
     expect(ticks()).toEqual([]);
@@ -45,7 +45,7 @@ describe('appSaga', () => {
   it('ticks 500 ms after a return to the foreground', async () => {
     const { ticks, store } = started();
     await jest.advanceTimersByTimeAsync(20_000);
-    store.dispatch({ type: FOREGROUND });
+    store.dispatch({ type: appActions.foreground.type });
     await jest.advanceTimersByTimeAsync(499);
     expect(ticks()).toEqual([10_000]);
 
@@ -56,9 +56,9 @@ describe('appSaga', () => {
   it('gives one tick, 500 ms after the second, for two returns 300 ms apart', async () => {
     const { ticks, store } = started();
     await jest.advanceTimersByTimeAsync(20_000);
-    store.dispatch({ type: FOREGROUND });
+    store.dispatch({ type: appActions.foreground.type });
     await jest.advanceTimersByTimeAsync(300);
-    store.dispatch({ type: FOREGROUND });
+    store.dispatch({ type: appActions.foreground.type });
     await jest.advanceTimersByTimeAsync(5_000);
 
     expect(ticks()).toEqual([10_000, 20_800]);

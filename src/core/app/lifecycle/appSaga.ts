@@ -1,7 +1,7 @@
 import { delay, fork, put } from 'redux-saga/effects';
 
 import { takeLatestCaught } from '@/core/toolkit/saga/policies';
-import { clockTick, FOREGROUND } from './actions';
+import { appActions } from './actions';
 
 export const FIRST_TICK_DELAY_MS = 10_000;
 export const TICK_INTERVAL_MS = 60_000;
@@ -9,7 +9,7 @@ export const FOREGROUND_TICK_DELAY_MS = 500;
 
 function* ticker() {
   for (;;) {
-    yield put(clockTick(Date.now()));
+    yield put(appActions.clockTick(Date.now()));
     yield delay(TICK_INTERVAL_MS);
   }
 }
@@ -17,7 +17,7 @@ function* ticker() {
 // Under `latest`: a second return to the foreground within the wait cancels the pending tick.
 function* tickAfterForeground() {
   yield delay(FOREGROUND_TICK_DELAY_MS);
-  yield put(clockTick(Date.now()));
+  yield put(appActions.clockTick(Date.now()));
 }
 
 /**
@@ -27,5 +27,5 @@ function* tickAfterForeground() {
 export function* appSaga() {
   yield delay(FIRST_TICK_DELAY_MS);
   yield fork(ticker);
-  yield takeLatestCaught(FOREGROUND, tickAfterForeground);
+  yield takeLatestCaught(appActions.foreground, tickAfterForeground);
 }

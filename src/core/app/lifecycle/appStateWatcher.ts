@@ -1,12 +1,13 @@
 import type { StoreEnhancer } from 'redux';
 
+import type { AnyAction } from '@/core/toolkit/actions';
 import type { AppStateName, AppStateService } from '@/platform/appState';
-import { BACKGROUND, FOREGROUND, INACTIVE, type AppStateActionType } from './actions';
+import { appActions } from './actions';
 
-const actionFor: Readonly<Partial<Record<AppStateName, AppStateActionType>>> = {
-  active: FOREGROUND,
-  background: BACKGROUND,
-  inactive: INACTIVE,
+const actionFor: Readonly<Partial<Record<AppStateName, () => AnyAction>>> = {
+  active: appActions.foreground,
+  background: appActions.background,
+  inactive: appActions.inactive,
 };
 
 /**
@@ -21,9 +22,9 @@ export function appStateWatcher(appState: AppStateService): StoreEnhancer {
     let last = '';
     const onState = (state: AppStateName) => {
       if (state === last) return;
-      const type = actionFor[state];
+      const create = actionFor[state];
       last = state;
-      if (type) store.dispatch({ type } as Parameters<typeof store.dispatch>[0]);
+      if (create) store.dispatch(create() as Parameters<typeof store.dispatch>[0]);
     };
     appState.onChange(onState);
     // Deferred, so the first state reaches the reducers once the store exists, before any saga.

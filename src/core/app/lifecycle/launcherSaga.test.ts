@@ -1,7 +1,7 @@
-import { authSuccess } from '@/core/app/session/actions';
 import { createSagaHarness, settle } from '@/core/app/testing/sagaHarness';
-import { launchSuccess } from './actions';
 import { launcherSaga, type LauncherApi } from './launcherSaga';
+import { appActions } from './actions';
+import { authActions } from '@/core/app/session/actions';
 
 function fakeApi() {
   return {
@@ -18,7 +18,7 @@ function started({ publicId }: { publicId?: string } = { publicId: 'public-7' })
   harness.platform.appInfo.buildNumber = '112';
   harness.platform.push.script.getToken.returns('fcm-1');
   harness.store.dispatch(
-    authSuccess({
+    authActions.success({
       apiToken: 'token',
       restored: true,
       ...(publicId === undefined ? {} : { publicId }),
@@ -34,7 +34,7 @@ function started({ publicId }: { publicId?: string } = { publicId: 'public-7' })
 describe('launcherSaga', () => {
   it('identifies the user and reports the launch with token, version and build number', async () => {
     const { store, api, platform, reports } = started();
-    store.dispatch(launchSuccess());
+    store.dispatch(appActions.launchSuccess());
     await settle();
 
     expect(platform.analytics.identified).toEqual(['public-7']);
@@ -52,7 +52,7 @@ describe('launcherSaga', () => {
 
   it('sets no user id without a public id, and still reports the launch', async () => {
     const { store, api, platform } = started({});
-    store.dispatch(launchSuccess());
+    store.dispatch(appActions.launchSuccess());
     await settle();
 
     expect(platform.analytics.identified).toEqual([]);
@@ -69,7 +69,7 @@ describe('launcherSaga', () => {
   ])('calls nothing and reports nothing when the push service %s', async (_label, arrange) => {
     const harness = started();
     arrange(harness);
-    harness.store.dispatch(launchSuccess());
+    harness.store.dispatch(appActions.launchSuccess());
     await settle();
 
     expect(harness.api.deviceLaunch).not.toHaveBeenCalled();
@@ -81,9 +81,9 @@ describe('launcherSaga', () => {
   it('swallows a failed launch report and handles the next launch', async () => {
     const { store, api, reports } = started();
     api.deviceLaunch.mockRejectedValueOnce(new Error('503'));
-    store.dispatch(launchSuccess());
+    store.dispatch(appActions.launchSuccess());
     await settle();
-    store.dispatch(launchSuccess());
+    store.dispatch(appActions.launchSuccess());
     await settle();
 
     expect(api.deviceLaunch).toHaveBeenCalledTimes(2);

@@ -4,7 +4,7 @@ import type { ApiClient } from '@/api';
 import { getPublicId } from '@/core/app/session/selectors';
 import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
 import { takeLatestCaught } from '@/core/toolkit/saga/policies';
-import { launchSuccess } from './actions';
+import { appActions } from './actions';
 
 /** What the launcher needs of the backend client. */
 export type LauncherApi = Pick<ApiClient, 'deviceLaunch'>;
@@ -45,8 +45,8 @@ function reportLaunch(api: LauncherApi) {
 export function launcherSaga(api: LauncherApi) {
   return function* launcherSaga() {
     yield all([
-      takeLatestCaught(launchSuccess, identifyUser),
-      takeLatestCaught(launchSuccess, reportLaunch(api)),
+      takeLatestCaught(appActions.launchSuccess, identifyUser),
+      takeLatestCaught(appActions.launchSuccess, reportLaunch(api)),
     ]);
   };
 }

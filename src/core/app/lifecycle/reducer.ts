@@ -1,6 +1,6 @@
 import { type AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on, type Reducer } from '@/core/toolkit/createReducer';
-import { clockTick, launchSuccess } from './actions';
+import { appActions } from './actions';
 
 export interface AppState {
   /** Completed launches on this device. */
@@ -19,8 +19,8 @@ function clockText(time: unknown): string | undefined {
 }
 
 const table = createReducer<AppState>({ launchCount: 0, now: new Date(0).toISOString() }, [
-  on(launchSuccess, (state) => ({ ...state, launchCount: state.launchCount + 1 })),
-  on(clockTick, (state, action) => {
+  on(appActions.launchSuccess, (state) => ({ ...state, launchCount: state.launchCount + 1 })),
+  on(appActions.clockTick, (state, action) => {
     if (action.error) return state;
     const now = clockText(action.payload);
     return now === undefined || now === state.now ? state : { ...state, now };

@@ -1,5 +1,3 @@
-import { authSuccess } from '@/core/app/session/actions';
-import { watchlistActions } from '@/features/watchlist/actions';
 import { Sorter } from '@/features/watchlist/types';
 import { createFakePlatform, FakeFiles, type FakePlatform } from '@/platform/fakes';
 import { fakeOperatingSystem } from '@/platform/os';
@@ -7,6 +5,8 @@ import { deferred } from '@/core/app/testing/sagaHarness';
 import { createAppStore } from '@/core/app/store/createAppStore';
 import { rootConfig } from './config';
 import { createPersistedState } from './persistedState';
+import { authActions } from '@/core/app/session/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 const FILE = 'state_root';
 const TOKEN_KEY = 'root.auth.apiToken';
@@ -21,7 +21,7 @@ class GatedFiles extends FakeFiles {
   }
 }
 
-const session = authSuccess({
+const session = authActions.success({
   apiToken: 'secret-token',
   restored: false,
   publicId: 'p1',

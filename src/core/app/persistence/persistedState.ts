@@ -1,13 +1,13 @@
 import type { PlatformServices } from '@/platform/services';
 import type { AppStore, PersistLayer, RootReducer } from '@/core/app/store/createAppStore';
 import type { Persistor } from '@/core/app/store/persistor';
-import { restoreState } from './actions';
 import { credentialKey, type PersistConfig } from './config';
 import { isRecord } from './records';
 import { reconcile } from './reconcile';
 import { snapshotOf } from './snapshot';
 import { readStoredState, type CredentialValues } from './storedState';
 import { createWriter, type Saved } from './writer';
+import { persistenceActions } from './actions';
 
 /** The layer's handle: what the root view waits on, and a way to save at once. */
 export interface PersistedStatePersistor extends Persistor {
@@ -100,7 +100,7 @@ export function createPersistedState(
           'restore',
         );
       }
-      store.dispatch(restoreState(stored.record));
+      store.dispatch(persistenceActions.restore(stored.record));
     }
     // What storage holds now, as far as saving is concerned: the selection just restored. So
     // nothing is written until the selection changes, and a corrupt record is kept until then.
@@ -131,7 +131,8 @@ export function createPersistedState(
       (reducer: RootReducer): RootReducer =>
       (state, action) => {
         const next = reducer(state, action);
-        if (!restoreState.match(action) || action.error || !isRecord(action.payload)) return next;
+        if (!persistenceActions.restore.match(action) || action.error || !isRecord(action.payload))
+          return next;
         return reconcile(next, action.payload).state;
       },
     start(store) {

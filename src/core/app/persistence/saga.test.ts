@@ -1,10 +1,10 @@
-import { launchSuccess } from '@/core/app/lifecycle/actions';
 import { normalise } from '@/catalogue/normalise';
 import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
-import { watchlistActions } from '@/features/watchlist/actions';
 import { rawItem } from '@/features/watchlist/testing/trackingStore';
 import { createSagaHarness, settle } from '@/core/app/testing/sagaHarness';
 import { persistenceSaga, WATCHLIST_CACHE } from './saga';
+import { appActions } from '@/core/app/lifecycle/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 const BUILD = '112';
 
@@ -36,7 +36,7 @@ describe('persistenceSaga', () => {
     expect(JSON.parse(text)).toEqual({ ...response, appVersion: BUILD });
 
     const next = launch(text);
-    next.store.dispatch(launchSuccess());
+    next.store.dispatch(appActions.launchSuccess());
     await settle();
 
     expect(next.seenTypes()).toEqual(['LAUNCH_SUCCESS', 'WATCHLIST/FETCH_CACHED']);
@@ -51,7 +51,7 @@ describe('persistenceSaga', () => {
     ['a list', [1, 2]],
   ])('deletes a cache with %s and replays nothing', async (_case, entry) => {
     const harness = launch(JSON.stringify(entry));
-    harness.store.dispatch(launchSuccess());
+    harness.store.dispatch(appActions.launchSuccess());
     await settle();
 
     expect(cached(harness)).toEqual([]);
@@ -59,9 +59,25 @@ describe('persistenceSaga', () => {
     expect(harness.reports).toEqual([]);
   });
 
+  // The cache is stored data: it is checked here, where it is read, before it reaches a reducer.
+  it.each([
+    ['no list', { appVersion: BUILD }],
+    ['a text for entities', { appVersion: BUILD, entities: 'garbage', result: [] }],
+    ['a result that is not a list', { appVersion: BUILD, result: 3, entities: {} }],
+  ])('replays nothing of a cache with %s, and reports it', async (_case, entry) => {
+    const harness = launch(JSON.stringify(entry));
+    harness.store.dispatch(appActions.launchSuccess());
+    await settle();
+
+    expect(cached(harness)).toEqual([]);
+    expect(harness.platform.errorReporting.reportedMessages).toEqual([
+      'The watchlist cache is not a watchlist',
+    ]);
+  });
+
   it('leaves a cache that is not JSON for the next fetch to overwrite, and reports it', async () => {
     const harness = launch('{"entities":');
-    harness.store.dispatch(launchSuccess());
+    harness.store.dispatch(appActions.launchSuccess());
     await settle();
 
     expect(cached(harness)).toEqual([]);
@@ -73,7 +89,7 @@ describe('persistenceSaga', () => {
 
   it('does nothing at launch without a cache', async () => {
     const harness = launch();
-    harness.store.dispatch(launchSuccess());
+    harness.store.dispatch(appActions.launchSuccess());
     await settle();
 
     expect(harness.seenTypes()).toEqual(['LAUNCH_SUCCESS']);

@@ -1,12 +1,13 @@
 import { put } from 'redux-saga/effects';
 
-import { watchlistActions, type NormalisedWatchlist } from '@/features/watchlist/actions';
-import { launchSuccess } from '@/core/app/lifecycle/actions';
+import { type NormalisedWatchlist } from '@/features/watchlist/actions';
 import { callMethod, platform } from '@/core/toolkit/saga/effects';
 import { takeLatestCaught } from '@/core/toolkit/saga/policies';
 import { reportFailure } from '@/core/toolkit/saga/reportFailure';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { isRecord } from './records';
+import { appActions } from '@/core/app/lifecycle/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 /** The named file that holds the last watchlist response. */
 export const WATCHLIST_CACHE = 'watchlist';
@@ -70,5 +71,5 @@ function* replayCache() {
 /** Keeps the last watchlist response on the device and replays it at launch. */
 export function* persistenceSaga() {
   yield takeLatestCaught(watchlistActions.fetch.success, writeCache);
-  yield takeLatestCaught(launchSuccess, replayCache);
+  yield takeLatestCaught(appActions.launchSuccess, replayCache);
 }

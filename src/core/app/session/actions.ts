@@ -20,12 +20,7 @@ export interface SwitchUserPayload {
 // Only the success name of the "AUTH" triple is ever dispatched.
 const auth = networkActionName('AUTH');
 
-export const authActionNames = {
-  success: auth.success,
-  switchUser: 'AUTH_SWITCH_USER',
-} as const;
-
-export const authSuccess = createAction(authActionNames.success, payload<AuthSuccessPayload>());
-export const switchUser = createAction(authActionNames.switchUser, payload<SwitchUserPayload>());
-
-export const authActions = { authSuccess, switchUser } as const;
+export const authActions = {
+  success: createAction(auth.success, payload<AuthSuccessPayload>()),
+  switchUser: createAction('AUTH_SWITCH_USER', payload<SwitchUserPayload>()),
+};

@@ -1,7 +1,8 @@
 import { type AnyAction } from '@/core/toolkit/actions';
-import { authSuccess, switchUser, type AuthSuccessPayload } from './actions';
+import { type AuthSuccessPayload } from './actions';
 import { authReducer, initialAuthState, type AuthState } from './reducer';
 import { getApiToken, getPublicId, isAuthenticated } from './selectors';
+import { authActions } from './actions';
 
 const registration: AuthSuccessPayload = {
   apiToken: 'token-1',
@@ -23,18 +24,18 @@ describe('auth reducer', () => {
   });
 
   it('takes the token and public id of a registration, and nothing else', () => {
-    expect(run([authSuccess(registration)])).toEqual(session);
+    expect(run([authActions.success(registration)])).toEqual(session);
   });
 
   it('a registration answered without a token leaves no session', () => {
     const { apiToken: _none, ...withoutToken } = registration;
-    expect(run([authSuccess(withoutToken)])).toEqual({ publicId: 'public-1' });
+    expect(run([authActions.success(withoutToken)])).toEqual({ publicId: 'public-1' });
   });
 
   it.each<[string, AnyAction, AuthState]>([
     [
       'a switch of user replaces both',
-      switchUser({ apiToken: 't2', publicId: 'p2' }),
+      authActions.switchUser({ apiToken: 't2', publicId: 'p2' }),
       {
         apiToken: 't2',
         publicId: 'p2',
@@ -64,7 +65,7 @@ describe('auth reducer', () => {
       },
       session,
     ],
-    ['an error action changes nothing', authSuccess(new Error('no')), session],
+    ['an error action changes nothing', authActions.success(new Error('no')), session],
     ['another action changes nothing', { type: 'WATCHLIST/FETCH_REQUEST' }, session],
   ])('%s', (_label, action, expected) => {
     expect(run([action], session)).toEqual(expected);
@@ -79,7 +80,7 @@ describe('auth reducer', () => {
 describe('auth selectors', () => {
   it('read the session, absent before one exists', () => {
     const empty = { auth: initialAuthState };
-    const signedUp = { auth: run([authSuccess(registration)]) };
+    const signedUp = { auth: run([authActions.success(registration)]) };
     expect([getApiToken(empty), getPublicId(empty), isAuthenticated(empty)]).toEqual([
       undefined,
       undefined,

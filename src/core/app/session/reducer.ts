@@ -1,6 +1,6 @@
-import { type AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
-import { authSuccess, switchUser } from './actions';
+import { syncActions } from '@/features/sync/actions';
+import { authActions } from './actions';
 
 /** The session with the backend; both fields absent until a session exists. */
 export interface AuthState {
@@ -10,10 +10,10 @@ export interface AuthState {
 
 export const initialAuthState: AuthState = {};
 
-// Sent by the sync feature with the user details fetched from the backend.
-const SYNC_DATA_AVAILABLE = 'SYNC/DATA_AVAILABLE';
-
-/** A text member of a payload; anything else (a malformed answer passed on) counts as absent. */
+/**
+ * A text member of a payload; anything else counts as absent. The user details and a sign-in's
+ * user are the backend's answers passed on as they came, so they are read with care here.
+ */
 function textOf(payload: unknown, key: string): string | undefined {
   if (typeof payload !== 'object' || payload === null) return undefined;
   const value: unknown = (payload as Readonly<Record<string, unknown>>)[key];
@@ -30,17 +30,13 @@ function withSession(state: AuthState, apiToken?: string, publicId?: string): Au
 }
 
 export const authReducer = createReducer<AuthState>(initialAuthState, [
-  on(authSuccess, (state, action) => {
+  on(authActions.success, (state, action) => {
     if (action.error) return state;
     // A registration answer without a token leaves the app without a session, so the next
     // launch registers again.
-    return withSession(
-      state,
-      textOf(action.payload, 'apiToken'),
-      textOf(action.payload, 'publicId'),
-    );
+    return withSession(state, action.payload.apiToken, action.payload.publicId);
   }),
-  on(switchUser, (state, action) => {
+  on(authActions.switchUser, (state, action) => {
     if (action.error) return state;
     const apiToken = textOf(action.payload, 'apiToken');
     const publicId = textOf(action.payload, 'publicId');
@@ -49,7 +45,7 @@ export const authReducer = createReducer<AuthState>(initialAuthState, [
     if (apiToken === undefined || publicId === undefined) return state;
     return withSession(state, apiToken, publicId);
   }),
-  on(SYNC_DATA_AVAILABLE, (state, action: AnyAction) => {
+  on(syncActions.dataAvailable, (state, action) => {
     if (action.error) return state;
     const publicId = textOf(action.payload, 'publicId');
     if (publicId === undefined || publicId === state.publicId) return state;

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiClient } from '@/api';
-import { authSuccess } from '@/core/app/session/actions';
 import { createSagaHarness } from '@/core/app/testing/sagaHarness';
 import type { Persistor } from '@/core/app/store/persistor';
 import { App } from './App';
+import { authActions } from '@/core/app/session/actions';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 // The library's own stand-in: the real provider waits for insets from the native side.
@@ -65,7 +65,7 @@ describe('root view', () => {
     const { platform, store, launch, finish } = renderApp();
     // What restoring brings back: a session from an earlier launch.
     store.dispatch(
-      authSuccess({
+      authActions.success({
         apiToken: 'stored',
         restored: true,
         timezone: 'UTC',

@@ -9,9 +9,9 @@ import {
   type RecordedNavigator,
 } from '@/ui/navigation/testing/containerNavigator';
 import { isRouteRendered } from '@/ui/navigation/testing/renderedRoutes';
-import { authSuccess } from '@/core/app/session/actions';
 import { createSagaHarness } from '@/core/app/testing/sagaHarness';
 import { RootComponent } from './RootComponent';
+import { authActions } from '@/core/app/session/actions';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 
@@ -33,7 +33,7 @@ function renderRoot({
   arrange?.(harness.platform);
   if (restoredToken !== undefined) {
     harness.store.dispatch(
-      authSuccess({
+      authActions.success({
         apiToken: restoredToken,
         restored: true,
         timezone: 'UTC',

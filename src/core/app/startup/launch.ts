@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api';
-import { launchSuccess } from '@/core/app/lifecycle/actions';
 import type { AnyAction } from '@/core/toolkit/actions';
+import { appActions } from '@/core/app/lifecycle/actions';
 
 export interface LaunchDeps {
   readonly dispatch: (action: AnyAction) => unknown;
@@ -18,6 +18,6 @@ export function createLaunch({ dispatch, runRootSaga }: LaunchDeps): (api: ApiCl
     if (launched) return;
     launched = true;
     runRootSaga(api);
-    dispatch(launchSuccess());
+    dispatch(appActions.launchSuccess());
   };
 }

@@ -1,8 +1,8 @@
 import type { ApiClient } from '@/api';
 import type { PlatformServices } from '@/platform/services';
-import { authSuccess } from '@/core/app/session/actions';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { obtainMessagingToken } from './messagingToken';
+import { authActions } from '@/core/app/session/actions';
 
 /** What registration needs of the backend client. */
 export type RegistrationApi = Pick<ApiClient, 'register'>;
@@ -24,7 +24,7 @@ export async function registerDevice({ api, platform, dispatch }: RegistrationDe
   const timezone = platform.locale.timeZone();
   const { data } = await api.register(fcmToken, locale, timezone);
   dispatch(
-    authSuccess({
+    authActions.success({
       ...(data.apiToken === undefined ? {} : { apiToken: data.apiToken }),
       restored: false,
       ...(data.publicId === undefined ? {} : { publicId: data.publicId }),

@@ -1,10 +1,10 @@
 import type { ApiResponse, RegistrationRecord } from '@/api/types';
 import { AVAILABLE } from '@/platform/fakes';
 import type { PlayServicesAvailability } from '@/platform/playServices';
-import { authSuccess } from '@/core/app/session/actions';
 import { createSagaHarness } from '@/core/app/testing/sagaHarness';
 import { createStartup, FIRST_LAUNCH_EVENT } from './startupSequence';
 import { Status } from './Status';
+import { authActions } from '@/core/app/session/actions';
 
 type Registered = ApiResponse<RegistrationRecord>;
 
@@ -26,7 +26,7 @@ function setUp({ restoredToken }: { restoredToken?: string } = {}) {
   const { platform, store } = harness;
   if (restoredToken !== undefined) {
     store.dispatch(
-      authSuccess({
+      authActions.success({
         apiToken: restoredToken,
         restored: true,
         publicId: 'p0',
@@ -93,7 +93,7 @@ describe('start-up stages', () => {
 
       expect(s.api.register.mock.calls).toEqual([['fcm-1', 'de-DE', 'Europe/Berlin']]);
       expect(s.seen).toContainEqual(
-        authSuccess({
+        authActions.success({
           apiToken: 'api-1',
           restored: false,
           publicId: 'public-1',

@@ -1,13 +1,13 @@
 import type { StoreEnhancer } from 'redux';
 import { take } from 'redux-saga/effects';
 
-import { authSuccess } from '@/core/app/session/actions';
 import { platform } from '@/core/toolkit/saga/effects';
 import { createFakePlatform } from '@/platform/fakes';
 import { settle } from '@/core/app/testing/sagaHarness';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { createAppStore, type RootReducer } from './createAppStore';
 import type { Persistor } from './persistor';
+import { authActions } from '@/core/app/session/actions';
 
 // The slices in the order the root reducer must combine them.
 const SLICE_ORDER = [
@@ -58,7 +58,7 @@ describe('createAppStore', () => {
   it('leaves every slice unchanged for an action that no reducer handles', () => {
     const { store } = storeWith();
     store.dispatch(
-      authSuccess({
+      authActions.success({
         apiToken: 'token',
         restored: false,
         publicId: 'p1',
@@ -165,7 +165,13 @@ describe('createAppStore', () => {
     const first = storeWith().store;
     const second = storeWith().store;
     first.dispatch(
-      authSuccess({ apiToken: 't', restored: true, timezone: 'UTC', locale: 'en', fcmToken: 'f' }),
+      authActions.success({
+        apiToken: 't',
+        restored: true,
+        timezone: 'UTC',
+        locale: 'en',
+        fcmToken: 'f',
+      }),
     );
 
     expect(first.getState().auth.apiToken).toBe('t');

@@ -1,8 +1,6 @@
 import { combineReducers } from 'redux';
 
-import { episodesReducer } from '@/catalogue/episodesReducer';
-import { seasonsReducer } from '@/catalogue/seasonsReducer';
-import { showsReducer } from '@/catalogue/showsReducer';
+import { episodesReducer, seasonsReducer, showsReducer } from './catalogueReducers';
 import { appReducer } from '@/core/app/lifecycle/reducer';
 import { authReducer } from '@/core/app/session/reducer';
 import { episodeDetailsReducer } from '@/features/episodeDetails/reducer';

@@ -1,7 +1,7 @@
 import type { Task } from 'redux-saga';
 
 import type { ApiClient } from '@/api';
-import { create as createTvMazeClient } from '@/api/tvMaze';
+import { create as createTvMazeClient } from '@/api/tvMaze/client';
 import { createPlatform } from '@/platform';
 import { appStateWatcher } from '@/core/app/lifecycle/appStateWatcher';
 import { rootConfig } from '@/core/app/persistence/config';

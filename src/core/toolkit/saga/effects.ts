@@ -2,12 +2,15 @@ import {
   call as rawCall,
   getContext,
   select as rawSelect,
+  take as rawTake,
   type CallEffect,
   type GetContextEffect,
   type SelectEffect,
+  type TakeEffect,
 } from 'redux-saga/effects';
 
 import type { PlatformServices } from '@/platform/services';
+import { triggerTypes, type Trigger, type TriggerAction } from './trigger';
 
 // Typed wrappers used with `yield*`, so a saga's locals get the selector's and the call's
 // result types instead of `any`.
@@ -22,6 +25,13 @@ export function* call<Fn extends (...args: never[]) => unknown>(
   ...args: Parameters<Fn>
 ): Generator<CallEffect, Awaited<ReturnType<Fn>>, Awaited<ReturnType<Fn>>> {
   return yield rawCall(fn, ...args);
+}
+
+/** Waits for the next action of the trigger, narrowed to its creators' records. */
+export function* take<T extends Trigger>(
+  trigger: T,
+): Generator<TakeEffect, TriggerAction<T>, TriggerAction<T>> {
+  return yield rawTake(triggerTypes(trigger));
 }
 
 /** A method call with its object as `this`. */

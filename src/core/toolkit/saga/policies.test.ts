@@ -116,8 +116,8 @@ describe('caught handler policies', () => {
 
   it.each([
     ['a creator', request, ['TEST/REQUEST']],
-    ['a type string', 'TEST/OTHER', ['TEST/OTHER']],
-    ['a list of both', [request, 'TEST/OTHER'], ['TEST/REQUEST', 'TEST/OTHER']],
+    ['another creator', other, ['TEST/OTHER']],
+    ['a list of both', [request, other], ['TEST/REQUEST', 'TEST/OTHER']],
   ] as const)('with %s as trigger, handles only its types', async (_name, trigger, expected) => {
     const harness = createSagaHarness();
     const handled: string[] = [];

@@ -8,9 +8,9 @@ import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { rootReducer } from '@/core/app/store/rootReducer';
 import type { RootState } from '@/core/app/store/rootState';
-import { watchlistActions } from '@/features/watchlist/actions';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { PlatformProvider } from '@/platform/PlatformContext';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 export type RecordingStore = Store<RootState, AnyAction> & {
   readonly actions: AnyAction[];

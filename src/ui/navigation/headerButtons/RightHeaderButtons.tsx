@@ -3,7 +3,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { type View } from 'react-native';
 
-import { watchlistActions } from '@/features/watchlist/actions';
 import { images } from '@/images';
 import { usePlatform } from '@/platform/PlatformContext';
 import { byPlatform } from '@/platform/os';
@@ -15,6 +14,7 @@ import { useAppDispatch } from '@/core/app/store/useAppDispatch';
 import { HeaderButton } from './HeaderButton';
 import { HeaderButtonsContainer } from './HeaderButtonsContainer';
 import { useMainMenu } from './useMainMenu';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 export interface RightHeaderButtonsProps {
   readonly tint: string;

@@ -4,7 +4,7 @@ import type { ShowId } from '@/catalogue/types';
 import type { RootState } from '@/core/app/store/rootState';
 import { showDetailsSelectors } from '@/features/showDetails/selectors';
 import { images } from '@/images';
-import { shareRequest } from '@/ui/navigation/showSharingRequest';
+import { showSharingActions } from '@/features/showSharing/actions';
 import { texts } from '@/ui/navigation/texts';
 import { useAppDispatch } from '@/core/app/store/useAppDispatch';
 import { HeaderButton } from './HeaderButton';
@@ -23,7 +23,7 @@ export function ShareHeaderButton({ showId }: { readonly showId: ShowId }) {
         source={images.share}
         tint="white"
         accessibilityLabel={texts.labels.share}
-        onPress={() => dispatch(shareRequest(showId))}
+        onPress={() => dispatch(showSharingActions.share.request(showId))}
       />
     </HeaderButtonsContainer>
   );
