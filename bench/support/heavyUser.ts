@@ -1,9 +1,5 @@
 // A returning user of the sandbox's generated catalogue, and the answers the sandbox gives them,
 // each passed through JSON and the HTTP layer's key conversion as the app receives it.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { camelKeys } from '../../src/api/camelKeys';
 import type { EpisodeRecord, ShowRecord, WatchlistItemRecord } from '../../src/api/types';
 import { ratingsOf, type Backend } from '../../sandbox/backend/context';
@@ -14,7 +10,7 @@ import { generateCatalogue } from '../../sandbox/catalogue/generate';
 import type { Catalogue, CatalogueShow } from '../../sandbox/catalogue/types';
 import { createRandom } from '../../sandbox/random';
 import type { UserState } from '../../sandbox/state/types';
-import { createUserStore } from '../../sandbox/state/userStore';
+import type { UserStore } from '../../sandbox/state/userStore';
 
 /** Through JSON and back, then camelCase keys: what the app's HTTP client hands a saga. */
 const received = <T>(answer: unknown): T => camelKeys(JSON.parse(JSON.stringify(answer))) as T;
@@ -50,21 +46,25 @@ const OPENED_EVERY = 10;
 export function heavyUser(showCount: number, markCount: number, showsMarked = 40): HeavyUser {
   const now = Date.now();
   const catalogue: Catalogue = generateCatalogue({ now, showCount });
-  const dataDir = mkdtempSync(join(tmpdir(), 'zuva-bench-'));
-  const users = createUserStore({ dataDir, now: () => now, log: () => undefined });
-  const { user } = users.register({
-    platform: 'android',
-    messagingToken: 'bench-device',
-    locale: 'en-GB',
-    timezone: 'Europe/Berlin',
-  } as Parameters<typeof users.register>[0]);
-  rmSync(dataDir, { recursive: true, force: true });
-  // watchlistItem reads only the catalogue, the clock and the ratings of the backend.
+  const at = new Date(now).toISOString();
+  const user: UserState = {
+    publicId: 'bench-user',
+    createdAt: at,
+    devices: [],
+    follows: catalogue.shows.map((show) => ({ showId: show.id, at })),
+    watched: {},
+    ratings: {},
+    hiddenRecommendations: [],
+    notifications: { enabled: [], offset: 60 },
+    trakt: null,
+    identities: [],
+  };
+  // The backend's answers for this one user: the ratings are the catalogue's outside ones.
+  const users = { users: () => [user], version: () => 0 } as unknown as UserStore;
   const backend = { catalogue, now: () => now, rating: ratingsOf(users) } as unknown as Backend;
 
   const random = createRandom(19);
-  const at = new Date(now).toISOString();
-  const watched: Record<string, string> = {};
+  const watched = user.watched;
   const unwatchedReleased = new Map<number, number[]>();
   for (const show of catalogue.shows) {
     const released = catalogue.episodesOf(show.id).filter((episode) => isReleased(episode, now));
@@ -75,10 +75,7 @@ export function heavyUser(showCount: number, markCount: number, showsMarked = 40
       released.slice(seen).map((episode) => episode.id),
     );
   }
-  const followed: UserState = Object.assign(user, {
-    follows: catalogue.shows.map((show) => ({ showId: show.id, at })),
-    watched,
-  });
+  const followed = user;
 
   const opened = catalogue.shows.filter((show) => show.id % OPENED_EVERY === 0).map((s) => s.id);
   const perShow = Math.ceil(markCount / showsMarked);
