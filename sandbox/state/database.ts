@@ -96,6 +96,13 @@ export function moveDatabaseAside(file: string, label: string): string | undefin
 
 class UnreadableDatabase extends Error {}
 
+// By its code, not its class: a module loaded twice (test runners) has two error classes.
+const sqliteCode = (error: unknown): string => {
+  const code: unknown =
+    typeof error === 'object' && error !== null ? Reflect.get(error, 'code') : '';
+  return typeof code === 'string' ? code : '';
+};
+
 function migrate(db: Database.Database): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > SCHEMA_VERSION) {
@@ -125,7 +132,7 @@ function open(file: string): Database.Database {
     return db;
   } catch (error) {
     db.close();
-    if (error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY')) {
+    if (sqliteCode(error).startsWith('SQLITE_BUSY')) {
       throw new Error(`${file} is locked: another sandbox uses this data folder`);
     }
     throw error;
@@ -134,8 +141,8 @@ function open(file: string): Database.Database {
 
 const isUnreadable = (error: unknown): boolean =>
   error instanceof UnreadableDatabase ||
-  (error instanceof Database.SqliteError &&
-    (error.code === 'SQLITE_NOTADB' || error.code.startsWith('SQLITE_CORRUPT')));
+  sqliteCode(error) === 'SQLITE_NOTADB' ||
+  sqliteCode(error).startsWith('SQLITE_CORRUPT');
 
 /**
  * Opens (creating and migrating) the data folder's database. One that is not a database, is
