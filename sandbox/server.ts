@@ -45,7 +45,7 @@ export interface SandboxOptions {
 export interface Sandbox {
   readonly url: string;
   readonly catalogue: Catalogue;
-  /** Stops accepting requests, ends the push streams and saves the users. */
+  /** Stops accepting requests, ends the push streams and closes the database. */
   close(): Promise<void>;
 }
 
@@ -195,7 +195,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
         push.close();
         server.close((error) => {
           try {
-            users.save();
+            users.close();
           } catch (saveError) {
             reject(saveError instanceof Error ? saveError : new Error(String(saveError)));
             return;

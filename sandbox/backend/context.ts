@@ -1,7 +1,7 @@
 import { type RatingLookup, type UsersRating } from '../catalogue/records';
 import { type Catalogue, type CatalogueShow } from '../catalogue/types';
 import { type DevStats } from '../dev/devStats';
-import { type UserStore } from '../state/userStore';
+import { type UserAspect, type UserStore } from '../state/userStore';
 import { type Popularity } from './discover';
 
 export interface PushSender {
@@ -36,14 +36,14 @@ export interface Backend {
   readonly startTraktImport: (publicId: string) => void;
 }
 
-/** A table derived from every user, rebuilt only after the users changed. */
-function derived<T>(users: UserStore, build: () => T): () => T {
+/** A table derived from every user, rebuilt only after the part it reads changed. */
+export function derived<T>(users: UserStore, aspect: UserAspect, build: () => T): () => T {
   let version = -1;
   let value: T | undefined;
   return () => {
-    if (value === undefined || version !== users.version()) {
+    if (value === undefined || version !== users.version(aspect)) {
+      version = users.version(aspect);
       value = build();
-      version = users.version();
     }
     return value;
   };
@@ -52,7 +52,7 @@ function derived<T>(users: UserStore, build: () => T): () => T {
 const FOLLOWER_WEIGHT = 100;
 
 export function popularityOf(users: UserStore): Popularity {
-  const followers = derived(users, () => {
+  const followers = derived(users, 'follows', () => {
     const counts = new Map<number, number>();
     for (const user of users.users()) {
       for (const { showId } of user.follows) counts.set(showId, (counts.get(showId) ?? 0) + 1);
@@ -64,7 +64,7 @@ export function popularityOf(users: UserStore): Popularity {
 }
 
 export function ratingsOf(users: UserStore): RatingLookup {
-  const given = derived(users, () => {
+  const given = derived(users, 'ratings', () => {
     const sums = new Map<number, { sum: number; count: number }>();
     for (const user of users.users()) {
       for (const [showId, { rating }] of Object.entries(user.ratings)) {

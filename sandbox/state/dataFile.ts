@@ -1,19 +1,10 @@
-import {
-  closeSync,
-  existsSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeSync,
-} from 'node:fs';
-import { dirname } from 'node:path';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { randomToken } from '../services/tokens';
-import { type SandboxState, STATE_VERSION } from './types';
+import { type SandboxState, STATE_VERSION, type UserState } from './types';
 import { isSandboxState } from './validate';
+
+// The JSON data file of earlier sandboxes: read once into the database, then kept aside.
 
 export const DATA_FILE_NAME = 'state.json';
 
@@ -28,9 +19,15 @@ export function moveAside(file: string, label: string): string {
   return target;
 }
 
+/** Moves the data folder's JSON file aside when there is one. */
+export function moveDataFileAside(dir: string, label: string): string | undefined {
+  const file = join(dir, DATA_FILE_NAME);
+  return existsSync(file) ? moveAside(file, label) : undefined;
+}
+
 /**
- * The saved state, or an empty one when there is no file yet. A file that is not JSON, or not
- * the sandbox's state, is moved aside so nothing is lost, and the sandbox starts empty.
+ * The saved state, or an empty one when there is no file. A file that is not JSON, or not the
+ * sandbox's state, is moved aside so nothing is lost, and the sandbox starts empty.
  */
 export function loadState(file: string, log: (line: string) => void): SandboxState {
   if (!existsSync(file)) return emptyState();
@@ -46,24 +43,19 @@ export function loadState(file: string, log: (line: string) => void): SandboxSta
   return emptyState();
 }
 
-/**
- * Writes the state to a temporary file beside the data file and renames it over the data file,
- * so a crash mid-write leaves the old file whole.
- */
-export function saveState(file: string, state: SandboxState): void {
-  mkdirSync(dirname(file), { recursive: true });
-  const temporary = `${file}.${process.pid}.${randomToken(6)}.tmp`;
-  try {
-    const descriptor = openSync(temporary, 'w', 0o600);
-    try {
-      writeSync(descriptor, JSON.stringify(state, null, 1));
-      fsyncSync(descriptor);
-    } finally {
-      closeSync(descriptor);
-    }
-    renameSync(temporary, file);
-  } catch (error) {
-    rmSync(temporary, { force: true });
-    throw error;
-  }
+/** The users of the data folder's JSON file; undefined when there is none. */
+export function readDataFile(dir: string, log: (line: string) => void): UserState[] | undefined {
+  const file = join(dir, DATA_FILE_NAME);
+  return existsSync(file) ? loadState(file, log).users : undefined;
+}
+
+// Earlier sandboxes wrote `state.json.<pid>.<random>.tmp` and renamed it; a crash left it behind.
+const LEFTOVER = /^state\.json\.\d+\.[A-Za-z0-9_-]+\.tmp$/;
+
+/** Deletes temporary files that crashed saves of earlier sandboxes left behind. */
+export function removeLeftoverFiles(dir: string, log: (line: string) => void): void {
+  if (!existsSync(dir)) return;
+  const leftovers = readdirSync(dir).filter((name) => LEFTOVER.test(name));
+  for (const name of leftovers) rmSync(join(dir, name), { force: true });
+  if (leftovers.length > 0) log(`Removed ${leftovers.length} temporary files of earlier saves.`);
 }

@@ -1,10 +1,19 @@
 import { randomUUID } from 'node:crypto';
-import { join } from 'node:path';
 
 import { randomToken, sha256Hex } from '../services/tokens';
-import { DATA_FILE_NAME, emptyState, loadState, moveAside, saveState } from './dataFile';
+import { createChangeTracker, type UserAspect } from './changeTracker';
+import {
+  checkpoint,
+  DATABASE_FILE_NAME,
+  moveDatabaseAside,
+  openDatabase,
+  readMeta,
+  writeMeta,
+} from './database';
+import { moveDataFileAside, readDataFile, removeLeftoverFiles } from './dataFile';
 import { DEFAULT_NOTIFICATION_OFFSET, NOTIFICATION_KINDS } from './defaults';
-import { type DeviceState, type PlatformName, type SandboxState, type UserState } from './types';
+import { type DeviceState, type PlatformName, type UserState } from './types';
+import { createUserRows } from './userRows';
 
 export interface Session {
   readonly user: UserState;
@@ -20,75 +29,147 @@ export interface NewDevice {
   readonly timezone: string;
 }
 
+export type { UserAspect };
+
 export interface UserStore {
+  /** The database file. */
   readonly file: string;
   users(): readonly UserState[];
-  /** Bumped by every change, so derived tables know when to rebuild. */
-  version(): number;
+  /**
+   * Bumped by every change (or by every change of one aspect, such as `follows`), so derived
+   * tables know when to rebuild.
+   */
+  version(aspect?: UserAspect): number;
   session(token: string): Session | undefined;
   byPublicId(publicId: string): UserState | undefined;
   /** A new user with one device; answers the device's bearer token. */
   register(device: NewDevice): { user: UserState; token: string };
   /** Gives the device a new bearer token under `to` (taking it from its old user) and answers it. */
   moveDevice(session: Session, to: UserState): string;
-  /** Runs a change of the users and saves them. */
+  /**
+   * Runs a change of the users and saves what it touched, in one transaction, before it
+   * returns. Changes made outside are saved with the next one.
+   */
   change<T>(apply: () => T): T;
   /** Forgets every user. */
   clear(): void;
+  /** Saves pending changes. */
   save(): void;
+  /** Saves pending changes and closes the database. */
+  close(): void;
 }
 
 export interface UserStoreOptions {
   readonly dataDir: string;
-  /** Start empty; the old file is kept aside. */
+  /** Start empty; the old database is kept aside. */
   readonly reset?: boolean;
   readonly now: () => number;
   readonly log: (line: string) => void;
 }
 
+const IMPORTED_KEY = 'data_file_imported_at';
+
 export const hashToken = (token: string): string => sha256Hex(token);
 
 export function createUserStore(options: UserStoreOptions): UserStore {
-  const file = join(options.dataDir, DATA_FILE_NAME);
-  let state: SandboxState;
   if (options.reset) {
-    state = emptyState();
-    try {
-      const aside = moveAside(file, 'before-reset');
-      options.log(`Starting empty; the previous data file was moved to ${aside}.`);
-    } catch {
-      // Nothing to keep.
+    const aside = moveDatabaseAside(`${options.dataDir}/${DATABASE_FILE_NAME}`, 'before-reset');
+    const oldFile = moveDataFileAside(options.dataDir, 'before-reset');
+    for (const kept of [aside, oldFile]) {
+      if (kept) options.log(`Starting empty; the previous data was moved to ${kept}.`);
     }
-  } else {
-    state = loadState(file, options.log);
   }
-  let version = 0;
+  const { db, file } = openDatabase(options.dataDir, options.log);
+  const rows = createUserRows(db);
+  const tracker = createChangeTracker();
   const iso = (): string => new Date(options.now()).toISOString();
 
-  const save = (): void => saveState(file, state);
+  // Tracked views of the stored users, in order of registration; row ids by stored user.
+  let views: UserState[] = [];
+  const rowIds = new Map<UserState, number>();
+  const byId = new Map<string, UserState>();
+  let changes = 0;
+  let closed = false;
+
+  const adopt = (user: UserState, rowId?: number): void => {
+    views.push(tracker.user(user));
+    byId.set(user.publicId, user);
+    if (rowId !== undefined) rowIds.set(user, rowId);
+  };
+
+  const save = db.transaction((also?: () => void) => {
+    also?.();
+    for (const [user, changed] of tracker.changedUsers) {
+      // A user forgotten by a reset since the change has nothing left to save.
+      if (byId.get(user.publicId) !== user) continue;
+      rowIds.set(user, rows.write(user, rowIds.get(user), changed));
+    }
+    for (const device of tracker.changedDevices) rows.writeDevice(device);
+  });
+  const flush = (): void => {
+    if (closed || (tracker.changedUsers.size === 0 && tracker.changedDevices.size === 0)) return;
+    // On failure the changes stay pending and are saved with the next one.
+    save();
+    tracker.settle();
+  };
+
+  /** Brings the users of an earlier sandbox's JSON file in, once, and keeps the file aside. */
+  function importOnce(): void {
+    const old = readDataFile(options.dataDir, options.log);
+    if (old === undefined) return;
+    const before = readMeta(db, IMPORTED_KEY);
+    if (before === undefined) {
+      const seen = new Set(byId.keys());
+      const fresh = old.filter((user) => !seen.has(user.publicId) && seen.add(user.publicId));
+      for (const user of fresh) {
+        adopt(user);
+        tracker.touchAll(user);
+      }
+      save(() => writeMeta(db, IMPORTED_KEY, iso()));
+      tracker.settle();
+    }
+    const aside = moveDataFileAside(options.dataDir, 'imported');
+    options.log(
+      before === undefined
+        ? `Imported ${old.length} users from the old data file, now ${aside}.`
+        : `The old data file was imported at ${before}; this one was moved to ${aside} unread.`,
+    );
+  }
+
+  for (const { user, rowId } of rows.loadAll()) adopt(user, rowId);
+  importOnce();
+  removeLeftoverFiles(options.dataDir, options.log);
+
   const change = <T>(apply: () => T): T => {
     try {
       return apply();
     } finally {
-      version++;
-      save();
+      changes++;
+      flush();
     }
   };
 
   return {
     file,
-    users: () => state.users,
-    version: () => version,
+    users: () => views,
+    version: (aspect) => (aspect ? tracker.version(aspect) : changes + tracker.version()),
     session: (token) => {
       if (token === '') return undefined;
-      const hash = hashToken(token);
-      for (const user of state.users) {
-        const device = user.devices.find((candidate) => candidate.tokenHash === hash);
-        if (device) return { user, device, token };
-      }
-      return undefined;
+      const found = rows.deviceOfToken(hashToken(token));
+      const user = found && byId.get(found.publicId);
+      const device = user?.devices.find((candidate) => candidate.id === found?.deviceId);
+      if (!user || !device) return undefined;
+      const view = tracker.user(user);
+      return {
+        user: view,
+        device: view.devices.find((candidate) => candidate.id === device.id) ?? device,
+        token,
+      };
     },
-    byPublicId: (publicId) => state.users.find((user) => user.publicId === publicId),
+    byPublicId: (publicId) => {
+      const user = byId.get(publicId);
+      return user && tracker.user(user);
+    },
     register: (device) =>
       change(() => {
         const token = randomToken(32);
@@ -117,8 +198,9 @@ export function createUserStore(options: UserStoreOptions): UserStore {
           trakt: null,
           identities: [],
         };
-        state.users.push(user);
-        return { user, token };
+        adopt(user);
+        tracker.touchAll(user);
+        return { user: tracker.user(user), token };
       }),
     moveDevice: (session, to) =>
       change(() => {
@@ -133,8 +215,20 @@ export function createUserStore(options: UserStoreOptions): UserStore {
     change,
     clear: () =>
       change(() => {
-        state.users = [];
+        db.transaction(() => rows.deleteAll())();
+        views = [];
+        rowIds.clear();
+        byId.clear();
+        tracker.settle();
+        tracker.bumpAll();
       }),
-    save,
+    save: flush,
+    close: () => {
+      if (closed) return;
+      flush();
+      closed = true;
+      checkpoint(db);
+      db.close();
+    },
   };
 }
