@@ -4,11 +4,11 @@ import { tvMazeSaga } from '@/api/tvMaze/saga';
 import { appSaga } from './lifecycle/appSaga';
 import { launcherSaga } from './lifecycle/launcherSaga';
 import { analyticsSaga } from '@/features/analytics/saga';
+import { changesSaga } from '@/features/changes/saga';
 import { notificationsSaga } from '@/features/notifications/saga';
 import { onboardingSaga } from '@/features/onboarding/saga';
 import { showDetailsSaga } from '@/features/showDetails/saga';
 import { syncSaga } from '@/features/sync/saga';
-import { episodeTrackerSaga } from '@/features/tracker/saga';
 import { trailersSaga } from '@/features/trailers/saga';
 import { userRatingsSaga } from '@/features/userRatings/saga';
 import { watchlistSaga } from '@/features/watchlist/saga';
@@ -27,7 +27,8 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     member('onboardingSaga', onboardingSaga(api)),
     member('watchlistSaga', watchlistSaga(api)),
     member('showDetailsSaga', showDetailsSaga(api)),
-    member('episodeTrackerSaga', episodeTrackerSaga(api)),
+    // Every change the user makes (marks, follows, ratings) is sent by the queue.
+    member('changesSaga', changesSaga(api)),
     member('tvMazeSaga', tvMazeSaga(tvMaze)),
     member('persistenceSaga', persistenceSaga),
     member('analyticsSaga', analyticsSaga),

@@ -8,14 +8,13 @@ import { createTrackingHarness, httpError, ok, rawItem, settle } from './testing
 import { LoadIssuer } from './types';
 import { authActions } from '@/core/app/session/actions';
 import { trackerActions } from '@/features/tracker/actions';
+import { changesActions } from '@/features/changes/actions';
 import { watchlistActions } from './actions';
 
 type List = ApiResponse<readonly WatchlistItemRecord[]>;
 
 function fakeApi(list: readonly WatchlistItemRecord[] = []) {
   return {
-    addReminder: jest.fn((_showId: number) => Promise.resolve(ok<unknown>(''))),
-    deleteReminder: jest.fn((_showId: number) => Promise.resolve(ok<unknown>(''))),
     getWatchlist: jest.fn((): Promise<List> => Promise.resolve(ok(list))),
   } satisfies WatchlistApi;
 }
@@ -29,43 +28,6 @@ function start(api: WatchlistApi) {
 const auto = () => watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO });
 const fetchRequests = (types: string[]) =>
   types.filter((type) => type === 'WATCHLIST/FETCH_REQUEST');
-
-describe('follow and unfollow', () => {
-  it('send one call each and answer with success', async () => {
-    const api = fakeApi();
-    const harness = start(api);
-    harness.store.dispatch(watchlistActions.add.request(42, { origin: 'show_details' }));
-    harness.store.dispatch(watchlistActions.delete.request(42, { origin: 'show_details' }));
-    await settle();
-    expect(api.addReminder).toHaveBeenCalledWith(42);
-    expect(api.deleteReminder).toHaveBeenCalledWith(42);
-    expect(harness.seen.filter((a) => a.type.endsWith('_SUCCESS'))).toEqual([
-      { type: 'WATCHLIST/ADD_SUCCESS', payload: 42 },
-      { type: 'WATCHLIST/DELETE_SUCCESS', payload: 42 },
-    ]);
-    // The last local action wins until a fetch brings the backend's list.
-    expect(watchlist.has(42)(harness.state())).toBe(false);
-  });
-
-  it('a failed follow answers with the failure and keeps the local change', async () => {
-    const api = fakeApi();
-    const error = httpError(500);
-    api.addReminder.mockRejectedValueOnce(error);
-    const harness = start(api);
-    harness.store.dispatch(watchlistActions.add.request(42, { origin: 'show_details' }));
-    await settle();
-    expect(harness.seen).toContainEqual({
-      type: 'WATCHLIST/ADD_FAILURE',
-      payload: error,
-      error: true,
-    });
-    expect(watchlist.has(42)(harness.state())).toBe(true);
-    // The watcher goes on.
-    harness.store.dispatch(watchlistActions.add.request(43, { origin: 'show_details' }));
-    await settle();
-    expect(harness.seen).toContainEqual({ type: 'WATCHLIST/ADD_SUCCESS', payload: 43 });
-  });
-});
 
 describe('fetch', () => {
   useTimeZone('Europe/Berlin');
@@ -220,6 +182,8 @@ describe('fetch if due', () => {
     await settle();
     expect(api.getWatchlist).toHaveBeenCalledTimes(1);
 
+    // Once the backend has the change, the fetch it made due brings the show in line.
+    harness.store.dispatch(changesActions.acknowledged(1));
     harness.store.dispatch({ type: 'MY_SHOWS/FOCUSED' });
     await settle();
     expect(api.getWatchlist).toHaveBeenCalledTimes(2);

@@ -8,7 +8,7 @@ import { authActions } from '@/core/app/session/actions';
 import type { ActionOf } from '@/core/toolkit/actions';
 import { select } from '@/core/toolkit/saga/effects';
 import { fetchAndAnswer } from '@/core/toolkit/saga/fetchAndAnswer';
-import { takeEveryCaught, takeLatestCaught } from '@/core/toolkit/saga/policies';
+import { takeLatestCaught } from '@/core/toolkit/saga/policies';
 import { episodeDetailsActions } from '@/features/episodeDetails/actions';
 import { myShowsActions } from '@/features/myShows/actions';
 import { traktActions } from '@/features/trakt/actions';
@@ -17,41 +17,13 @@ import { localiseItem } from './localise';
 import { watchlist } from './selectors';
 import { LoadIssuer } from './types';
 
-export type WatchlistApi = Pick<ApiClient, 'addReminder' | 'deleteReminder' | 'getWatchlist'>;
-
-type FollowRequest = ActionOf<typeof watchlistActions.add.request>;
-type UnfollowRequest = ActionOf<typeof watchlistActions.delete.request>;
+// Follows and unfollows travel through the queue of changes (features/changes).
+export type WatchlistApi = Pick<ApiClient, 'getWatchlist'>;
 
 const autoFetch = () => watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO });
 
-/** Follows, unfollows and fetches of the watchlist, and the rule of when a fetch is due. */
+/** Fetches of the watchlist, and the rule of when a fetch is due. */
 export function watchlistSaga(api: WatchlistApi) {
-  function* follow(action: FollowRequest) {
-    if (action.error) return;
-    const showId = action.payload;
-    yield* fetchAndAnswer(
-      () => api.addReminder(showId),
-      {
-        success: () => watchlistActions.add.success(showId),
-        failure: watchlistActions.add.failure,
-      },
-      { action: action.type },
-    );
-  }
-
-  function* unfollow(action: UnfollowRequest) {
-    if (action.error) return;
-    const showId = action.payload;
-    yield* fetchAndAnswer(
-      () => api.deleteReminder(showId),
-      {
-        success: () => watchlistActions.delete.success(showId),
-        failure: watchlistActions.delete.failure,
-      },
-      { action: action.type },
-    );
-  }
-
   function* fetchWatchlist(action: ActionOf<typeof watchlistActions.fetch.request>) {
     // An answer we cannot store still ends the fetch, or `loading` would never clear and no
     // later focus or tick would fetch again.
@@ -90,8 +62,6 @@ export function watchlistSaga(api: WatchlistApi) {
 
   return function* watchlistSaga() {
     yield all([
-      takeEveryCaught(watchlistActions.add.request, follow),
-      takeEveryCaught(watchlistActions.delete.request, unfollow),
       takeLatestCaught(watchlistActions.fetch.request, fetchWatchlist),
       takeLatestCaught([traktActions.sync.finished, authActions.switchUser], refetch),
       takeLatestCaught(

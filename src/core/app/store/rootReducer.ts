@@ -13,26 +13,32 @@ import { episodeTrackerReducer } from '@/features/tracker/reducer';
 import { trailersReducer } from '@/features/trailers/reducer';
 import { userRatingsReducer } from '@/features/userRatings/reducer';
 import { watchlistReducer } from '@/features/watchlist/reducer';
+import { changesReducer } from '@/features/changes/reducer';
+import { withPendingChanges } from '@/features/changes/replay';
 
 // The slices in the order the root reducer combines them. Features add their slice here, in
-// its place, as they are built.
-export const rootReducer = combineReducers({
-  // shows, seasons, episodes, watchlist, onboarding, auth, episodeTracker, showDetails,
-  // episodeDetails, app, trakt, signIn, sync, modals, inAppNotifications, myShows, settings,
-  // appRating, discover, statistics, userRatings, showSharing, trailers, experiments
-  shows: showsReducer,
-  seasons: seasonsReducer,
-  episodes: episodesReducer,
-  watchlist: watchlistReducer,
-  onboarding: onboardingReducer,
-  auth: authReducer,
-  episodeTracker: episodeTrackerReducer,
-  showDetails: showDetailsReducer,
-  episodeDetails: episodeDetailsReducer,
-  app: appReducer,
-  sync: syncReducer,
-  modals: modalsReducer,
-  myShows: myShowsReducer,
-  userRatings: userRatingsReducer,
-  trailers: trailersReducer,
-});
+// its place, as they are built. The user's pending changes are kept on top of every answer.
+export const rootReducer = withPendingChanges(
+  combineReducers({
+    // shows, seasons, episodes, watchlist, onboarding, auth, episodeTracker, showDetails,
+    // episodeDetails, app, trakt, signIn, sync, modals, inAppNotifications, myShows, settings,
+    // appRating, discover, statistics, userRatings, showSharing, trailers, experiments
+    shows: showsReducer,
+    seasons: seasonsReducer,
+    episodes: episodesReducer,
+    watchlist: watchlistReducer,
+    onboarding: onboardingReducer,
+    auth: authReducer,
+    episodeTracker: episodeTrackerReducer,
+    showDetails: showDetailsReducer,
+    episodeDetails: episodeDetailsReducer,
+    app: appReducer,
+    sync: syncReducer,
+    modals: modalsReducer,
+    myShows: myShowsReducer,
+    userRatings: userRatingsReducer,
+    trailers: trailersReducer,
+    // The durable queue of the user's changes, after the slices above.
+    changes: changesReducer,
+  }),
+);

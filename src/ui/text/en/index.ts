@@ -1,4 +1,5 @@
 import { about } from './about';
+import { changes } from './changes';
 import { common } from './common';
 import { episodeDetails } from './episodeDetails';
 import { errors } from './errors';
@@ -27,4 +28,5 @@ export const en = {
   signIn,
   statistics,
   units,
+  changes,
 } as const;
