@@ -7,8 +7,36 @@ export interface RequestContext {
   /** The full URL of the request (path and query). */
   readonly url: URL;
   readonly method: string;
-  /** The raw body, read once and kept. */
-  body(): Promise<Buffer>;
+  /**
+   * The raw body, read once and kept. Reading stops at `limit` bytes (the first call's):
+   * a longer body rejects with BodyTooLarge and the connection is closed after the answer.
+   */
+  body(limit?: number): Promise<Buffer>;
+}
+
+export const DEFAULT_BODY_LIMIT = 64 * 1024;
+
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`body larger than ${limit} bytes`);
+  }
+}
+
+// How long a refused upload may go on sending after its answer before the socket is dropped.
+const LINGER_MS = 1000;
+
+/** Stops reading a request whose body is refused, answers, then closes its connection. */
+function refuseRest(req: IncomingMessage, res: ServerResponse): void {
+  req.pause();
+  req.removeAllListeners('data');
+  res.shouldKeepAlive = false;
+  if (!res.headersSent) res.setHeader('Connection', 'close');
+  const socket = req.socket;
+  res.once('finish', () => {
+    // Half-close first so the answer is read; unread upload bytes would turn a close into a reset.
+    socket.end();
+    setTimeout(() => socket.destroy(), LINGER_MS).unref();
+  });
 }
 
 /** A route answers a request and returns true, or returns false to let the next route try. */
@@ -30,10 +58,21 @@ export function sendError(res: ServerResponse, status: number, message: string):
 /** The context routes see for one request; the body is read at most once, when first asked. */
 export function requestContext(req: IncomingMessage, res: ServerResponse): RequestContext {
   let kept: Promise<Buffer> | undefined;
-  const body = (): Promise<Buffer> => {
+  const body = (limit = DEFAULT_BODY_LIMIT): Promise<Buffer> => {
     kept ??= new Promise<Buffer>((resolve, reject) => {
+      const refuse = (): void => {
+        refuseRest(req, res);
+        reject(new BodyTooLarge(limit));
+      };
+      const declared = Number(req.headers['content-length'] ?? 0);
+      if (declared > limit) return refuse();
       const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      let size = 0;
+      req.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > limit) refuse();
+        else chunks.push(chunk);
+      });
       req.on('end', () => resolve(Buffer.concat(chunks)));
       req.on('error', reject);
     });
