@@ -22,21 +22,27 @@ export class BodyTooLarge extends Error {
   }
 }
 
-// How long a refused upload may go on sending after its answer before the socket is dropped.
+// After refusing an upload, what is still on its way is read and thrown away for a while, so
+// the client can read the answer: closing with unread bytes would reset the connection.
 const LINGER_MS = 1000;
+const MAX_DISCARDED = 8 * 1024 * 1024;
 
-/** Stops reading a request whose body is refused, answers, then closes its connection. */
+/** Stops keeping a request's body once it is refused; the connection closes after the answer. */
 function refuseRest(req: IncomingMessage, res: ServerResponse): void {
-  req.pause();
+  const socket = req.socket;
   req.removeAllListeners('data');
+  let discarded = 0;
+  req.on('data', (chunk: Buffer) => {
+    discarded += chunk.length;
+    if (discarded > MAX_DISCARDED) socket.destroy();
+  });
   res.shouldKeepAlive = false;
   if (!res.headersSent) res.setHeader('Connection', 'close');
-  const socket = req.socket;
-  res.once('finish', () => {
-    // Half-close first so the answer is read; unread upload bytes would turn a close into a reset.
+  // Node ends a closing connection with destroySoon() once the answer is written; linger first.
+  socket.destroySoon = () => {
     socket.end();
     setTimeout(() => socket.destroy(), LINGER_MS).unref();
-  });
+  };
 }
 
 /** A route answers a request and returns true, or returns false to let the next route try. */
