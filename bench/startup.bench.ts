@@ -1,30 +1,48 @@
-// Start-up cost of the web build beside a skeleton Expo app on the same framework libraries,
-// both exported in this run: navigation start to first contentful paint in Chromium with the
-// CPU throttled 4x (median of 10 fresh loads), and the JS bundles' gzip size.
+// Start-up as a returning user feels it: from navigation start to the first watchlist row
+// painted, for a user who follows 300 shows, with the web build served by the sandbox as
+// `npm start` serves it (every API call answered). The baseline is a skeleton Expo app on the
+// same framework libraries, exported in the same run and served the same way: its first paint.
+// Loads of the two alternate, each in a fresh browser context with the CPU throttled 4x through
+// the DevTools protocol; medians of RUNS loads each, after one untimed load of each.
+// Also the gzip size of the JS each first screen loads, and of all JS each export emits.
 import { execSync, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { type AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
+
+import { followShow, markWatched, registerUser, type Registered } from '../e2e/support/backendApi';
+import {
+  API_TOKEN_KEY,
+  MESSAGING_TOKEN_KEY,
+  STORED_RECORD_KEY,
+  storedRecord,
+} from '../e2e/support/storedState';
+import { isReleased } from '../sandbox/backend/watchlistProgress';
+import { createSandbox, type Sandbox } from '../sandbox/server';
+import { exportWeb } from '../scripts/export-web.mjs';
 
 const root = resolve(__dirname, '..');
-const RUNS = 10;
+const RUNS = 11;
+const FOLLOWED = 300;
+const CPU_SLOWDOWN = 4;
 
-function exportApp(projectDir: string, outputDir: string): void {
+function exportSkeleton(outputDir: string): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
-      cwd: projectDir,
+      cwd: join(root, 'bench', 'skeleton'),
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_DEV_ORIGIN: '', CI: '1', NODE_ENV: 'production' },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
     },
   );
-  if (result.status !== 0) throw new Error(`export of ${projectDir} failed`);
+  if (result.status !== 0) throw new Error('export of the skeleton failed');
 }
+
+const gzipBytes = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length;
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -32,67 +50,121 @@ function jsFiles(dir: string): string[] {
     .filter((file) => file.endsWith('.js') && statSync(file).isFile());
 }
 
-const gzipKb = (dir: string): number =>
-  jsFiles(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0) /
-  1024;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-};
-
-// Just static files: the figure is about the bundle, so no service answers (requests 404).
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !extname(file)) file = join(dir, 'index.html');
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+async function serve(staticDir: string): Promise<{ sandbox: Sandbox; dataDir: string }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zuva-bench-startup-'));
+  const sandbox = await createSandbox({ dataDir, staticDir, port: 0, log: () => undefined });
+  return { sandbox, dataDir };
 }
 
-async function firstFrames(url: string, executablePath: string): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  const times: number[] = [];
-  try {
-    for (let run = 0; run < RUNS + 1; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url, { waitUntil: 'load' });
-      // A string, not a function: the bundler's helpers would not exist inside the page.
-      const fcp = (await page.evaluate(`new Promise((done) => {
-        const read = () => {
-          const entry = performance.getEntriesByName('first-contentful-paint')[0];
-          if (entry) done(entry.startTime);
-          else setTimeout(read, 50);
-        };
-        read();
-      })`)) as number;
-      if (run > 0) times.push(fcp); // the first load warms the OS file cache
-      await context.close();
-    }
-  } finally {
-    await browser.close();
+/** A user who follows the first 300 shows and has watched the first episode of each. */
+async function returningUser(sandbox: Sandbox): Promise<Registered> {
+  const user = await registerUser(sandbox.url);
+  const { catalogue } = sandbox;
+  for (const show of catalogue.shows.slice(0, FOLLOWED)) {
+    await followShow(sandbox.url, user.apiToken, show.id);
+    const first = catalogue
+      .episodesOf(show.id)
+      .find((episode) => isReleased(episode, catalogue.generatedAt));
+    if (first) await markWatched(sandbox.url, user.apiToken, first.id);
   }
-  return times;
+  return user;
 }
 
-const median = (values: number[]): number => {
+// Page scripts, as text: the bundler's helpers would not exist inside the page. Installed
+// before the app's code, it gives every element of the first match of the selector (and its
+// descendants, which hold the text) an `elementtiming` name as it enters the page, so that the
+// browser reports when that text or image was first painted, as it reports the first
+// contentful paint.
+const paintProbe = (selector: string): string => `(() => {
+  const sel = ${JSON.stringify(selector)};
+  const name = (node) => {
+    if (!(node instanceof Element)) return;
+    const inside = node.closest(sel);
+    for (const row of inside ? [inside] : node.querySelectorAll(sel)) {
+      row.setAttribute('elementtiming', 'probe');
+      for (const part of row.querySelectorAll('*')) part.setAttribute('elementtiming', 'probe');
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) for (const node of record.addedNodes) name(node);
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const at = entry.renderTime || entry.loadTime;
+      if (entry.identifier === 'probe' && (window.__painted === undefined || at < window.__painted)) {
+        window.__painted = at;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+})()`;
+
+const seedStorage = (entries: Readonly<Record<string, string>>): string => `(() => {
+  const entries = ${JSON.stringify(entries)};
+  try {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  } catch {
+    // about:blank has no storage; the app's own page has.
+  }
+})()`;
+
+const WAIT_FOR_PAINT = `new Promise((done, fail) => {
+  const started = Date.now();
+  const read = () => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    if (typeof window.__painted === 'number' && fcp) done([window.__painted, fcp.startTime]);
+    else if (Date.now() - started > 20000) fail(new Error('nothing painted within 20 s'));
+    else setTimeout(read, 20);
+  };
+  read();
+})`;
+
+interface Load {
+  /** Navigation start to the probed element's paint, ms. */
+  readonly painted: number;
+  readonly fcp: number;
+  /** Gzip bytes of the JS files the page loaded until then. */
+  readonly jsGzip: number;
+}
+
+interface Target {
+  readonly name: string;
+  readonly url: string;
+  readonly dir: string;
+  readonly selector: string;
+  readonly storage: Readonly<Record<string, string>>;
+}
+
+async function load(browser: Browser, target: Target): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(seedStorage(target.storage));
+    await context.addInitScript(paintProbe(target.selector));
+    const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('.js')) scripts.add(pathname);
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const [painted, fcp] = (await page.evaluate(WAIT_FOR_PAINT).catch(async (error: unknown) => {
+      await page.screenshot({ path: join(root, 'build', `bench-startup-${target.name}.png`) });
+      throw error;
+    })) as [number, number];
+    const jsGzip = [...scripts].reduce(
+      (sum, path) => sum + gzipBytes(join(target.dir, decodeURIComponent(path))),
+      0,
+    );
+    return { painted, fcp, jsGzip };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: readonly number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
@@ -108,28 +180,94 @@ async function main(): Promise<void> {
   }
   const appOut = join(root, 'build', 'bench-app');
   const skeletonOut = join(root, 'build', 'bench-skeleton');
-  exportApp(root, appOut);
-  exportApp(join(root, 'bench', 'skeleton'), skeletonOut);
+  exportWeb(appOut);
+  exportSkeleton(skeletonOut);
 
-  const results: Record<string, { fcp: number; kb: number }> = {};
-  for (const [name, dir] of [
-    ['skeleton', skeletonOut],
-    ['zuva', appOut],
-  ] as const) {
-    const server = await serve(dir);
-    const { port } = server.address() as AddressInfo;
-    const times = await firstFrames(`http://127.0.0.1:${port}/`, executablePath);
-    server.close();
-    results[name] = { fcp: median(times), kb: gzipKb(dir) };
+  const app = await serve(appOut);
+  const skeleton = await serve(skeletonOut);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const user = await returningUser(app.sandbox);
+    const targets: Target[] = [
+      {
+        name: 'zuva',
+        url: `${app.sandbox.url}/`,
+        dir: appOut,
+        selector: '[data-testid^="watchlist-row-"]',
+        storage: {
+          [STORED_RECORD_KEY]: storedRecord({
+            app: { launchCount: 3 },
+            onboarding: { finished: true },
+            auth: { publicId: user.publicId },
+          }),
+          [API_TOKEN_KEY]: user.apiToken,
+          [MESSAGING_TOKEN_KEY]: user.messagingToken,
+        },
+      },
+      {
+        name: 'skeleton',
+        url: `${skeleton.sandbox.url}/`,
+        dir: skeletonOut,
+        selector: '[data-testid="first-frame"]',
+        storage: {},
+      },
+    ];
+    const loads = new Map<string, Load[]>(targets.map((target) => [target.name, []]));
+    // The first round warms the OS file cache and the sandbox; the order turns every round.
+    for (let round = 0; round <= RUNS; round++) {
+      const order = round % 2 === 0 ? targets : [...targets].reverse();
+      for (const target of order) {
+        const result = await load(browser, target);
+        if (round > 0) loads.get(target.name)?.push(result);
+      }
+    }
+    const of = (name: string, pick: (load: Load) => number): number =>
+      median((loads.get(name) ?? []).map(pick));
+    const appRow = of('zuva', (l) => l.painted);
+    const appFcp = of('zuva', (l) => l.fcp);
+    const skeletonText = of('skeleton', (l) => l.painted);
+    const skeletonFcp = of('skeleton', (l) => l.fcp);
+    const appJs = of('zuva', (l) => l.jsGzip);
+    const skeletonJs = of('skeleton', (l) => l.jsGzip);
+    const allJs = (dir: string): number => jsFiles(dir).reduce((sum, f) => sum + gzipBytes(f), 0);
+
+    console.log(
+      `returning user, ${FOLLOWED} shows followed, CPU ${CPU_SLOWDOWN}x, median of ${RUNS} ` +
+        `alternated loads each`,
+    );
+    console.log(
+      `  first watchlist row painted: ${appRow.toFixed(0)} ms (first contentful paint ` +
+        `${appFcp.toFixed(0)} ms)`,
+    );
+    console.log(
+      `  skeleton first paint (first contentful paint): ${skeletonFcp.toFixed(0)} ms (its ` +
+        `text seen ${skeletonText.toFixed(0)} ms)`,
+    );
+    console.log(
+      `  ratio first row / skeleton first paint: ${(appRow / skeletonFcp).toFixed(2)} ` +
+        `(goal <= 1.5)`,
+    );
+    console.log(
+      `  JS gzip loaded by the first screen: zuva ${kb(appJs)}, skeleton ${kb(skeletonJs)}, ` +
+        `ratio ${(appJs / skeletonJs).toFixed(2)}`,
+    );
+    console.log(
+      `  JS gzip of the whole export: zuva ${kb(allJs(appOut))} in ${jsFiles(appOut).length} ` +
+        `files, skeleton ${kb(allJs(skeletonOut))} in ${jsFiles(skeletonOut).length}`,
+    );
+  } finally {
+    await browser.close();
+    for (const served of [app, skeleton]) {
+      await served.sandbox.close();
+      rmSync(served.dataDir, { recursive: true, force: true });
+    }
   }
-  const app = results.zuva!;
-  const skeleton = results.skeleton!;
-  console.log(
-    `first frame (median of ${RUNS}, CPU 4x): zuva ${app.fcp.toFixed(0)} ms, skeleton ${skeleton.fcp.toFixed(0)} ms, ratio ${(app.fcp / skeleton.fcp).toFixed(2)} (goal <= 2)`,
-  );
-  console.log(
-    `JS gzip: zuva ${app.kb.toFixed(0)} KB, skeleton ${skeleton.kb.toFixed(0)} KB, over ${(app.kb - skeleton.kb).toFixed(0)} KB (goal <= 250)`,
-  );
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -44,6 +44,53 @@ export function measure(run: (index: number) => unknown, options: MeasureOptions
   return { median, min: samples[0] as number, max: samples[samples.length - 1] as number, runs };
 }
 
+const medianOf = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+};
+
+/**
+ * Times several contenders side by side: in each round every contender runs one batch, the
+ * order turning round each time, so a slow phase of the machine (another process, a GC of
+ * someone else's garbage) falls on all of them alike. Each contender's index counts its own
+ * calls from 0, warm-up included, as with `measure`.
+ */
+export function measureAlternating<K extends string>(
+  contenders: Readonly<Record<K, (index: number) => unknown>>,
+  options: MeasureOptions = {},
+): Record<K, Timing> {
+  const { runs = 30, warmup = 5, batch = 1 } = options;
+  const names = Object.keys(contenders) as K[];
+  const samples = new Map<K, number[]>(names.map((name) => [name, []]));
+  const indexes = new Map<K, number>(names.map((name) => [name, 0]));
+  for (let round = 0; round < warmup + runs; round++) {
+    const order = round % 2 === 0 ? names : [...names].reverse();
+    for (const name of order) {
+      const run = contenders[name];
+      let index = indexes.get(name) as number;
+      const start = process.hrtime.bigint();
+      for (let i = 0; i < batch; i++) sink = run(index++);
+      const ms = Number(process.hrtime.bigint() - start) / 1e6 / batch;
+      indexes.set(name, index);
+      if (round >= warmup) samples.get(name)?.push(ms);
+    }
+  }
+  const out = {} as Record<K, Timing>;
+  for (const name of names) {
+    const list = samples.get(name) as number[];
+    out[name] = {
+      median: medianOf(list),
+      min: Math.min(...list),
+      max: Math.max(...list),
+      runs,
+    };
+  }
+  return out;
+}
+
 const formatMs = (ms: number): string =>
   ms >= 1
     ? `${ms.toFixed(2)} ms`

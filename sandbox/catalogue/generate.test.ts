@@ -42,6 +42,15 @@ describe('generateCatalogue', () => {
     expect(new Set(episodes.map((episode) => episode.id)).size).toBe(episodes.length);
   });
 
+  it('numbers titles once the word lists run out, so any size of catalogue has unique titles', () => {
+    const large = generateCatalogue({ now: NOW, showCount: 5_000 });
+    const titles = large.shows.map((show) => show.title);
+    expect(new Set(titles).size).toBe(5_000);
+    expect(titles.some((title) => / \d+$/.test(title))).toBe(true);
+    // The default catalogue never needs a number.
+    expect(catalogue.shows.some((show) => / \d+$/.test(show.title))).toBe(false);
+  });
+
   it('gives the same ids, titles and numbering for any day it starts on, only dates move', () => {
     const nextMonth = generateCatalogue({ now: NOW + 33 * DAY_MS + 5 * HOUR_MS });
     // Compared as text: a deep comparison of some 19,000 episodes takes seconds.

@@ -10,16 +10,26 @@ const TITLE_PATTERNS: readonly ((random: Random) => string)[] = [
   (r) => `${r.pick(ADJECTIVES)} ${r.pick(PLACES)}`,
 ];
 
-/** A title that is not in `taken` yet; it is added to it. */
+/**
+ * A title that is not in `taken` yet; it is added to it. Past what the word lists can invent
+ * (a few thousand shows, for benchmarks) a taken title gets a sequel number instead.
+ */
 export function inventTitle(random: Random, taken: Set<string>): string {
-  for (let attempt = 0; attempt < 1000; attempt++) {
-    const title = random.pick(TITLE_PATTERNS)(random);
+  let title = '';
+  for (let attempt = 0; attempt < 200; attempt++) {
+    title = random.pick(TITLE_PATTERNS)(random);
     if (!taken.has(title)) {
       taken.add(title);
       return title;
     }
   }
-  throw new Error('Ran out of titles: the word lists are too short for this many shows');
+  for (let sequel = 2; ; sequel++) {
+    const numbered = `${title} ${sequel}`;
+    if (!taken.has(numbered)) {
+      taken.add(numbered);
+      return numbered;
+    }
+  }
 }
 
 export function showSummary(random: Random): string {

@@ -1,4 +1,4 @@
-import type { EpisodeId } from '../../catalogue/types';
+import type { EpisodeId } from '@/catalogue/types';
 
 // The tracked list of a heavy user holds tens of thousands of ids and changes by one id per
 // mark. Building a Set per change would cost more than the mark itself, so one Set follows the

@@ -1,6 +1,6 @@
-import { deepEqual } from '../../catalogue/deepEqual';
-import { changesBetween, noteChanges } from '../../catalogue/tableChanges';
-import type { Episode, Show, ShowId, Table, WatchlistItem } from '../../catalogue/types';
+import { deepEqual } from '@/catalogue/deepEqual';
+import { changesBetween, noteChanges } from '@/catalogue/tableChanges';
+import type { Episode, Show, ShowId, Table, WatchlistItem } from '@/catalogue/types';
 import type { WatchlistEntry } from './types';
 
 /** What the entries are built from. */

@@ -1,8 +1,8 @@
 import { createSelector } from 'reselect';
 
-import type { CatalogueState } from '../../catalogue/selectors';
-import type { Episode, Show, ShowId, Table, WatchlistItem } from '../../catalogue/types';
-import { getClockTime } from '../../core/app/selectors';
+import type { CatalogueState } from '@/catalogue/selectors';
+import type { Episode, Show, ShowId, Table, WatchlistItem } from '@/catalogue/types';
+import { getClockTime } from '@/core/app/lifecycle/selectors';
 import { createEntriesBuilder } from './entries';
 import { createScreenOrder } from './screenOrder';
 import { LoadIssuer, type WatchlistEntry, type WatchlistState } from './types';

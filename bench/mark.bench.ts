@@ -1,0 +1,215 @@
+// One watchlist swipe of a returning user following 100, 1,000 and 5,000 shows, beside a naive
+// version at each size, measured alternately in one run.
+//
+// The store is built the way the app builds it: the sandbox's generated catalogue, its watchlist
+// and show answers through JSON and the HTTP layer's key conversion, handed to the app's own
+// sagas over the app's root reducer. A mark is "TRACKER/ADD_EPISODE_REQUEST" dispatched to that
+// store: the tracker saga answers it with its success and "WATCHLIST/UPDATE", whose item (the
+// sandbox's include-next answer) brings a next episode new to the store. After every dispatch
+// the screen's reads run, as react-redux runs them: the list's screen order and, per mounted
+// row, its entry and whether it is updating.
+//
+// Naive: the same store, sagas and answers, with the three actions handled by copying what they
+// touch and the reads done from scratch (see support/naiveTracking.ts).
+// Goals: at 1,000 shows at most 0.3 ms per mark and at least 15 times faster than naive; at
+// 5,000 shows at most 1.5 times the cost at 100.
+import './support/nodeStubs';
+
+import type { ShowRecord, WatchlistItemRecord } from '../src/api/types';
+import { deepEqual } from '../src/catalogue/deepEqual';
+import { createAppStore, type AppStore } from '../src/core/app/store/createAppStore';
+import type { RootState } from '../src/core/app/store/rootState';
+import { showDetailsActions } from '../src/features/showDetails/actions';
+import { showDetailsSaga, type ShowDetailsApi } from '../src/features/showDetails/saga';
+import { trackerActions } from '../src/features/tracker/actions';
+import { episodeTrackerSaga, type TrackerApi } from '../src/features/tracker/saga';
+import { watchlistActions } from '../src/features/watchlist/actions';
+import { watchlistSaga, type WatchlistApi } from '../src/features/watchlist/saga';
+import { watchlist } from '../src/features/watchlist/selectors';
+import { LoadIssuer } from '../src/features/watchlist/types';
+import { createFakePlatform } from '../src/platform/fakes';
+import { heavyUser, type HeavyUser } from './support/heavyUser';
+import { naiveReads, naiveReducer } from './support/naiveTracking';
+import { measureAlternating, report, type Timing } from './timing';
+
+const SIZES = [100, 1_000, 5_000] as const;
+const RUNS = 20;
+const WARMUP = 4;
+const BATCH = 8;
+const MARKS = (RUNS + WARMUP) * BATCH;
+// A phone shows about 8 rows; the list keeps some screens of rows mounted around them.
+const MOUNTED = 65;
+
+type Api = WatchlistApi & TrackerApi & ShowDetailsApi;
+
+// Every answer is there at once, so that one dispatch runs the whole mark (request, success and
+// update) before it returns and the timing holds nothing but the app's own work.
+const at = <T>(data: T) => ({ data }) as unknown as Promise<{ data: T }> & never;
+
+function fakeApi(user: HeavyUser): Api {
+  const answers = user.answers();
+  return {
+    getWatchlist: () => at<readonly WatchlistItemRecord[]>(user.watchlist()),
+    getShowDetails: (showId: number) => at<ShowRecord>(user.showDetails(showId)),
+    getTrackedEpisodes: (showId: number) => at<readonly number[]>(user.trackedOf(showId)),
+    getSuggestions: () => at<readonly ShowRecord[]>([]),
+    trackEpisode: (episodeId: number) => at(answers.get(episodeId)),
+    untrackEpisode: () => at(undefined),
+    trackSeason: () => at(undefined),
+    untrackSeason: () => at(undefined),
+    addReminder: () => at(undefined),
+    deleteReminder: () => at(undefined),
+  } as unknown as Api;
+}
+
+/** A store of the user's watchlist and opened show pages, built by the app's sagas. */
+function buildStore(user: HeavyUser, naive: boolean): AppStore {
+  const bundle = createAppStore({
+    platform: createFakePlatform(),
+    ...(naive ? { persist: { wrapReducer: naiveReducer } } : {}),
+  });
+  const api = fakeApi(user);
+  bundle.runSaga(watchlistSaga(api));
+  bundle.runSaga(episodeTrackerSaga(api));
+  bundle.runSaga(showDetailsSaga(api));
+  const { store } = bundle;
+  store.dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
+  for (const showId of user.openedShows) {
+    store.dispatch(showDetailsActions.fetchShowDetails.request(showId));
+    store.dispatch(showDetailsActions.fetchTrackedEpisodes.request(showId));
+  }
+  return store;
+}
+
+// The swiped rows are mounted (a swiped row is on screen), and the top of the list.
+function mountedRows(user: HeavyUser, state: RootState): number[] {
+  const rows = new Set(user.marks.map((mark) => mark.showId));
+  for (const id of watchlist.itemsSortedAndFiltered(state)) {
+    if (rows.size >= MOUNTED) break;
+    rows.add(id);
+  }
+  return [...rows];
+}
+
+function appReads(mounted: readonly number[]) {
+  const entries = mounted.map((id) => watchlist.byId(id));
+  return (state: RootState) => {
+    const order = watchlist.itemsSortedAndFiltered(state);
+    const rows = entries.map((entry, i) => [
+      entry(state),
+      !watchlist.ui.hasError(state) && state.watchlist.ui.dirty.includes(mounted[i] as number),
+    ]);
+    return [order, rows];
+  };
+}
+
+interface Contender {
+  readonly store: AppStore;
+  readonly read: (state: RootState) => unknown[];
+  readonly mark: (n: number) => unknown;
+}
+
+function contender(user: HeavyUser, naive: boolean, mounted?: readonly number[]): Contender {
+  const store = buildStore(user, naive);
+  const rows = mounted ?? mountedRows(user, store.getState());
+  const read = naive ? naiveReads(rows) : appReads(rows);
+  let last: unknown;
+  store.subscribe(() => (last = read(store.getState())));
+  // The screen has drawn the list once before the first swipe.
+  read(store.getState());
+  return {
+    store,
+    read,
+    mark: (n) => {
+      const { showId, episodeId } = user.marks[n] as HeavyUser['marks'][number];
+      store.dispatch(
+        trackerActions.addEpisode.request(episodeId, true, { showId, origin: 'watchlist_swipe' }),
+      );
+      return last;
+    },
+  };
+}
+
+interface SizeResult {
+  readonly size: number;
+  readonly app: Timing;
+  readonly naive: Timing;
+}
+
+function runSize(size: number): SizeResult {
+  const user = heavyUser(size, MARKS + 1);
+  const app = contender(user, false);
+  const state = app.store.getState();
+  const mounted = mountedRows(user, state);
+  const naive = contender(user, true, mounted);
+  console.log(
+    `\n${size} shows: ${state.watchlist.all.length} followed, ${state.episodes.all.length} ` +
+      `episodes, ${state.shows.all.length} shows, ${state.episodeTracker.all.length} watched ids ` +
+      `in the store; ${mounted.length} rows mounted; ${MARKS} marks of each`,
+  );
+  const timings = measureAlternating(
+    { app: app.mark, naive: naive.mark },
+    { runs: RUNS, warmup: WARMUP, batch: BATCH },
+  );
+
+  // Both went through the same marks. The incremental reads must give what reading from
+  // scratch gives on the same state, and both stores must hold the same records (the times a
+  // show was last watched differ: they are the clock's), or the figures mean nothing.
+  const appState = app.store.getState();
+  const naiveState = naive.store.getState();
+  const same =
+    deepEqual(app.read(appState), naive.read(appState)) &&
+    deepEqual(appState.watchlist.byId, naiveState.watchlist.byId) &&
+    deepEqual(appState.episodes.byId, naiveState.episodes.byId) &&
+    deepEqual(appState.shows.byId, naiveState.shows.byId) &&
+    deepEqual(
+      [...appState.episodeTracker.all].sort((x, y) => x - y),
+      [...naiveState.episodeTracker.all].sort((x, y) => x - y),
+    );
+  // One more mark: how many entries get a new identity (so how many rows would draw again).
+  const before = watchlist.uiItemsById(app.store.getState());
+  app.mark(MARKS);
+  const after = watchlist.uiItemsById(app.store.getState());
+  const changed = Object.keys(after).filter(
+    (key) => after[Number(key)] !== before[Number(key)],
+  ).length;
+
+  report('app', timings.app);
+  report('naive', timings.naive, `  naive / app ${ratio(timings.naive, timings.app)}`);
+  console.log(
+    `  same screen as naive: ${same ? 'yes' : 'NO'}; entries with a new identity after one ` +
+      `mark: ${changed} of ${Object.keys(after).length} (goal 1)`,
+  );
+  if (!same) process.exitCode = 1;
+  return { size, ...timings };
+}
+
+const ratio = (value: Timing, baseline: Timing): string =>
+  (value.median / baseline.median).toFixed(2);
+
+console.log(
+  `per mark: request, success and update, each dispatched through the app's store and read ` +
+    `(median of ${RUNS} batches of ${BATCH}, NODE_ENV=${process.env.NODE_ENV ?? 'unset'})`,
+);
+const results = SIZES.map(runSize);
+const bySize = new Map(results.map((result) => [result.size, result]));
+const small = bySize.get(100) as SizeResult;
+const middle = bySize.get(1_000) as SizeResult;
+const large = bySize.get(5_000) as SizeResult;
+const ms = (timing: Timing): string => `${timing.median.toFixed(3)} ms`;
+
+console.log('\nsummary');
+for (const { size, app, naive } of results) {
+  console.log(
+    `  ${String(size).padStart(5)} shows: app ${ms(app)}, naive ${ms(naive)}, ` +
+      `naive / app ${ratio(naive, app)}`,
+  );
+}
+console.log(
+  `  1,000 shows: app ${ms(middle.app)} (goal <= 0.3 ms), naive / app ` +
+    `${ratio(middle.naive, middle.app)} (goal >= 15)`,
+);
+console.log(
+  `  5,000 / 100 shows: app ${ratio(large.app, small.app)} (goal <= 1.5), naive ` +
+    `${ratio(large.naive, small.naive)}`,
+);
