@@ -58,7 +58,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          basePath: __dirname,
+          basePath: process.cwd(),
           zones: [
             {
               target: 'src/platform',
