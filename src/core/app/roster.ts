@@ -4,6 +4,7 @@ import { tvMazeSaga } from '@/api/tvMaze/saga';
 import { appSaga } from './lifecycle/appSaga';
 import { launcherSaga } from './lifecycle/launcherSaga';
 import { analyticsSaga } from '@/features/analytics/saga';
+import { inAppNotificationsSaga } from '@/features/inAppNotifications/saga';
 import { notificationsSaga } from '@/features/notifications/saga';
 import { onboardingSaga } from '@/features/onboarding/saga';
 import { showDetailsSaga } from '@/features/showDetails/saga';
@@ -34,6 +35,7 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     // member('traktSaga', traktSaga(api)),
     // member('signInSaga', signInSaga(api)),
     member('notificationsSaga', notificationsSaga),
+    member('inAppNotificationsSaga', inAppNotificationsSaga),
     // member('settingsSaga', settingsSaga(api)),
     // member('ratingSaga', ratingSaga(api)),
     // member('discoverSaga', discoverSaga(api)),

@@ -4,6 +4,7 @@ import { episodesReducer, seasonsReducer, showsReducer } from './catalogueReduce
 import { appReducer } from '@/core/app/lifecycle/reducer';
 import { authReducer } from '@/core/app/session/reducer';
 import { episodeDetailsReducer } from '@/features/episodeDetails/reducer';
+import { inAppNotificationsReducer } from '@/features/inAppNotifications/reducer';
 import { reducer as modalsReducer } from '@/features/modals/reducer';
 import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
@@ -32,6 +33,7 @@ export const rootReducer = combineReducers({
   app: appReducer,
   sync: syncReducer,
   modals: modalsReducer,
+  inAppNotifications: inAppNotificationsReducer,
   myShows: myShowsReducer,
   userRatings: userRatingsReducer,
   trailers: trailersReducer,
