@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { inAppNotificationsActions } from '@/features/inAppNotifications/actions';
 import type { InAppNotice } from '@/features/inAppNotifications/types';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
