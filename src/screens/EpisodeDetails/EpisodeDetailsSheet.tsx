@@ -17,7 +17,7 @@ import { LandscapePoster } from '@/ui/components/LandscapePoster';
 import { Referrer } from '@/ui/components/Referrer';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { displayShowDetails } from '@/ui/navigation/navigationService';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { useTexts } from '@/ui/text';
 import { colors } from '@/ui/theme/colors';
 import { fonts } from '@/ui/theme/fonts';

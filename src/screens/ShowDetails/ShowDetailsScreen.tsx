@@ -11,7 +11,7 @@ import { FloatingRateButton } from '@/ui/components/RatingSheet/FloatingRateButt
 import { Container } from '@/ui/components/Container';
 import { Separator } from '@/ui/components/Separator';
 import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { FeaturedTrailer } from './FeaturedTrailer';
 import { Header } from './Header';
 import { InfoBar } from './InfoBar';
