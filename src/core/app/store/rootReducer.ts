@@ -3,6 +3,7 @@ import { combineReducers } from 'redux';
 import { episodesReducer, seasonsReducer, showsReducer } from './catalogueReducers';
 import { appReducer } from '@/core/app/lifecycle/reducer';
 import { authReducer } from '@/core/app/session/reducer';
+import { discoverReducer } from '@/features/discover/reducer';
 import { episodeDetailsReducer } from '@/features/episodeDetails/reducer';
 import { inAppNotificationsReducer } from '@/features/inAppNotifications/reducer';
 import { reducer as modalsReducer } from '@/features/modals/reducer';
@@ -35,6 +36,7 @@ export const rootReducer = combineReducers({
   modals: modalsReducer,
   inAppNotifications: inAppNotificationsReducer,
   myShows: myShowsReducer,
+  discover: discoverReducer,
   userRatings: userRatingsReducer,
   trailers: trailersReducer,
 });
