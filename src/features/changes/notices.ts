@@ -1,11 +1,13 @@
 import type { CatalogueState } from '@/catalogue/perId';
-import { episodeShortFormat } from '@/catalogue/episodeFormat';
-import type { AnyAction } from '@/core/toolkit/actions';
 import { select } from '@/core/toolkit/saga/effects';
 import { trackerActions } from '@/features/tracker/actions';
 import { userRatingsActions } from '@/features/userRatings/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
+import { episodeShortFormat } from '@/ui/text/episodeFormat';
 import { t } from '@/ui/text/t';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { inAppNotificationsActions } from '@/features/inAppNotifications/actions';
+import type { InAppNotice } from '@/features/inAppNotifications/types';
 import { showOfRequest, type ChangeRequest } from './requests';
 import type { StallReason } from './types';
 
@@ -44,15 +46,8 @@ export function describeChange(state: CatalogueState, request: ChangeRequest): s
   return show;
 }
 
-export interface NoticeRecord {
-  readonly id: string;
-  readonly text: string;
-  readonly timeout: number;
-  readonly style: 'plain';
-}
-
-/** The notice's record: its id, its text, how long it stays. */
-export function* noticeRecordOf(notice: ChangeNotice) {
+/** The notice: its id, its text, how long it stays. */
+export function* noticeRecordOf(notice: ChangeNotice): Generator<unknown, InAppNotice, never> {
   switch (notice.kind) {
     case 'waiting':
       return {
@@ -60,14 +55,14 @@ export function* noticeRecordOf(notice: ChangeNotice) {
         text: t(notice.reason === 'offline' ? 'changes:waitingOffline' : 'changes:waitingServer'),
         timeout: 0,
         style: 'plain',
-      } satisfies NoticeRecord;
+      } satisfies InAppNotice;
     case 'saved':
       return {
         id: QUEUE_NOTICE_ID,
         text: t('changes:saved'),
         timeout: SAVED_TIMEOUT_MS,
         style: 'plain',
-      } satisfies NoticeRecord;
+      } satisfies InAppNotice;
     case 'refused': {
       const change = describeChange(
         yield* select((state: CatalogueState) => state),
@@ -78,7 +73,7 @@ export function* noticeRecordOf(notice: ChangeNotice) {
         text: t('changes:refused', { change }),
         timeout: REFUSED_TIMEOUT_MS,
         style: 'plain',
-      } satisfies NoticeRecord;
+      } satisfies InAppNotice;
     }
     case 'discarded':
       return {
@@ -86,14 +81,11 @@ export function* noticeRecordOf(notice: ChangeNotice) {
         text: t('changes:discarded', { count: notice.count }),
         timeout: REFUSED_TIMEOUT_MS,
         style: 'plain',
-      } satisfies NoticeRecord;
+      } satisfies InAppNotice;
   }
 }
 
 /** The action that shows the notice. */
-export function* noticeOf(notice: ChangeNotice) {
-  const record = yield* noticeRecordOf(notice);
-  // The in-app notices are not in this build yet; the record is ready for them.
-  const action: AnyAction | undefined = record.id === '' ? undefined : undefined;
-  return action;
+export function* noticeOf(notice: ChangeNotice): Generator<unknown, AnyAction, never> {
+  return inAppNotificationsActions.show(yield* noticeRecordOf(notice));
 }

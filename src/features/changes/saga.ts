@@ -69,8 +69,7 @@ export function changesSaga(api: ChangeApi) {
   }
 
   function* notify(notice: ChangeNotice): Generator<unknown, void, never> {
-    const action = yield* noticeOf(notice);
-    if (action) yield put(action);
+    yield put(yield* noticeOf(notice));
   }
 
   function* restore(): Generator<unknown, void, never> {
