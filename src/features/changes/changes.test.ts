@@ -352,7 +352,7 @@ describe('changes kept between runs', () => {
 });
 
 describe('a switch of user', () => {
-  it('gives up what was not sent, and never shows it over the new user's list', async () => {
+  it("gives up what was not sent, and never shows it over the new user's list", async () => {
     const { harness, backend } = start();
     backend.script.push(offline());
     harness.store.dispatch(trackerActions.addEpisode.request(11, false, sheet(1)));
