@@ -6,6 +6,8 @@ import { watchlistSaga, type WatchlistApi } from './saga';
 import { watchlist } from './selectors';
 import { createTrackingHarness, httpError, ok, rawItem, settle } from './testing/trackingStore';
 import { LoadIssuer } from './types';
+import { DEFAULT_SORTER, Sorter } from './sortOrder';
+import { appActions } from '@/core/app/lifecycle/actions';
 import { authActions } from '@/core/app/session/actions';
 import { trackerActions } from '@/features/tracker/actions';
 import { changesActions } from '@/features/changes/actions';
@@ -204,5 +206,32 @@ describe('fetch if due', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(fetchRequests(harness.seenTypes())).toHaveLength(1);
     expect(harness.state().watchlist.all).toEqual([1]);
+  });
+});
+
+describe('a restored sort order', () => {
+  it('outside the known ones orders by the default, is reported and reset at launch', async () => {
+    const api = fakeApi([rawItem(1), rawItem(2)]);
+    const harness = start(api);
+    // What a stored state from another build (or a corrupt one) restores.
+    harness.store.dispatch(watchlistActions.changeSorter(9 as Sorter));
+    harness.store.dispatch(auto());
+    await settle();
+    expect(watchlist.itemsSortedAndFiltered(harness.state())).toEqual([1, 2]);
+    harness.store.dispatch(appActions.launchSuccess());
+    await settle();
+    expect(harness.state().watchlist.ui.sorter).toBe(DEFAULT_SORTER);
+    expect(harness.reports.map((report) => String(report.error))).toEqual([
+      'Error: Unknown sorter 9 restored',
+    ]);
+  });
+
+  it('that is known stays, unreported', async () => {
+    const harness = start(fakeApi());
+    harness.store.dispatch(watchlistActions.changeSorter(Sorter.ALPHABET));
+    harness.store.dispatch(appActions.launchSuccess());
+    await settle();
+    expect(harness.state().watchlist.ui.sorter).toBe(Sorter.ALPHABET);
+    expect(harness.reports).toEqual([]);
   });
 });

@@ -16,6 +16,8 @@ import { watchlistActions } from './actions';
 import { localiseItem } from './localise';
 import { watchlist } from './selectors';
 import { LoadIssuer } from './types';
+import { DEFAULT_SORTER, isSorter } from './sortOrder';
+import { reportFailure } from '@/core/toolkit/saga/reportFailure';
 
 // Follows and unfollows travel through the queue of changes (features/changes).
 export type WatchlistApi = Pick<ApiClient, 'getWatchlist'>;
@@ -60,8 +62,20 @@ export function watchlistSaga(api: WatchlistApi) {
     if (due) yield put(autoFetch());
   }
 
+  // A restored order outside the known ones would break the list: back to the default, and
+  // reported, as stored data that went wrong.
+  function* checkRestoredSorter() {
+    const sorter = yield* select(watchlist.ui.sorter);
+    if (isSorter(sorter)) return;
+    yield* reportFailure(new Error(`Unknown sorter ${String(sorter)} restored`), {
+      persistence: 'watchlist sorter',
+    });
+    yield put(watchlistActions.changeSorter(DEFAULT_SORTER));
+  }
+
   return function* watchlistSaga() {
     yield all([
+      takeLatestCaught(appActions.launchSuccess, checkRestoredSorter),
       takeLatestCaught(watchlistActions.fetch.request, fetchWatchlist),
       takeLatestCaught([traktActions.sync.finished, authActions.switchUser], refetch),
       takeLatestCaught(
