@@ -3,6 +3,7 @@ import { type TvMazeClient } from '@/api/tvMaze/client';
 import { tvMazeSaga } from '@/api/tvMaze/saga';
 import { appSaga } from './lifecycle/appSaga';
 import { launcherSaga } from './lifecycle/launcherSaga';
+import { discoverSaga } from '@/features/discover/saga';
 import { analyticsSaga } from '@/features/analytics/saga';
 import { notificationsSaga } from '@/features/notifications/saga';
 import { onboardingSaga } from '@/features/onboarding/saga';
@@ -36,7 +37,7 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     member('notificationsSaga', notificationsSaga),
     // member('settingsSaga', settingsSaga(api)),
     // member('ratingSaga', ratingSaga(api)),
-    // member('discoverSaga', discoverSaga(api)),
+    member('discoverSaga', discoverSaga(api)),
     // member('statisticsSaga', statisticsSaga(api)),
     member('userRatingsSaga', userRatingsSaga(api)),
     // member('showSharingSaga', showSharingSaga),

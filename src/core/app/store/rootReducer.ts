@@ -3,6 +3,7 @@ import { combineReducers } from 'redux';
 import { episodesReducer, seasonsReducer, showsReducer } from './catalogueReducers';
 import { appReducer } from '@/core/app/lifecycle/reducer';
 import { authReducer } from '@/core/app/session/reducer';
+import { discoverReducer } from '@/features/discover/reducer';
 import { episodeDetailsReducer } from '@/features/episodeDetails/reducer';
 import { reducer as modalsReducer } from '@/features/modals/reducer';
 import { myShowsReducer } from '@/features/myShows/reducer';
@@ -33,6 +34,7 @@ export const rootReducer = combineReducers({
   sync: syncReducer,
   modals: modalsReducer,
   myShows: myShowsReducer,
+  discover: discoverReducer,
   userRatings: userRatingsReducer,
   trailers: trailersReducer,
 });
