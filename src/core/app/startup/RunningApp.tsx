@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { InAppNotificationList } from '@/screens/InAppNotifications/InAppNotificationList';
 import { EpisodeDetailsSheetModal } from '@/screens/EpisodeDetails/EpisodeDetailsSheetModal';
 import { ModalContainer } from '@/ui/components/modals/ModalContainer';
 import { RatingSheet } from '@/ui/components/RatingSheet/RatingSheet';
@@ -19,7 +20,7 @@ export function RunningApp() {
   const [finished] = useState(() => isOnboardingFinished(store.getState()));
   return (
     <>
-      {/* Layer slot: the in-app notification list. */}
+      <InAppNotificationList />
       {/* Layer slot: the app-rating modal. */}
       <RatingSheet />
       <ModalContainer />
