@@ -1,5 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, Keyboard, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useInfiniteHits, useInstantSearch } from 'react-instantsearch-core';
 
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
@@ -9,16 +16,20 @@ import { TextPrimary } from '@/ui/components/TextPrimary';
 import { displayShowDetails } from '@/ui/navigation/navigationService';
 import { useTexts } from '@/ui/text';
 import { useTheme } from '@/ui/theme/ThemeContext';
-import { SearchHitCell } from './SearchHitCell';
+import { HIT_WIDTH, SearchHitCell } from './SearchHitCell';
 import { readShowHit, type ShowHit } from './showHit';
 
 const COLUMNS = 3;
+const GAP = 7;
 const keyOf = (hit: ShowHit): string => String(hit.id);
+const sideSpace = (width: number): number =>
+  Math.max(0, (width - COLUMNS * HIT_WIDTH - (COLUMNS - 1) * GAP) / 2);
 
 /** The hits of all pages loaded so far, three to a row, the next page asked for at the end. */
 export function HitsGrid() {
   const text = useTexts('search');
   const theme = useTheme();
+  const { width } = useWindowDimensions();
   const { items, isLastPage, showMore, results } = useInfiniteHits();
   // Caught here, a failed search is a status to show, not an error thrown at the screen.
   const { status, error, refresh, indexUiState } = useInstantSearch({ catchError: true });
@@ -70,7 +81,8 @@ export function HitsGrid() {
       keyExtractor={keyOf}
       renderItem={renderHit}
       numColumns={COLUMNS}
-      columnWrapperStyle={styles.row}
+      // Columns of a fixed width, centred: a short last row keeps its cells in their columns.
+      columnWrapperStyle={[styles.row, { paddingHorizontal: sideSpace(width) }]}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="always"
@@ -98,7 +110,7 @@ const styles = StyleSheet.create({
   empty: { fontSize: 16 },
   failed: { fontSize: 16, marginTop: 0, paddingHorizontal: 32 },
   footerRetry: { flex: 0, paddingVertical: 16 },
-  row: { justifyContent: 'space-between', paddingHorizontal: 12 },
+  row: { columnGap: GAP },
   content: { paddingTop: 4, paddingBottom: 24 },
   more: { marginVertical: 16 },
 });

@@ -104,5 +104,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     // The browser's own focus ring would draw a box inside the rounded row.
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
 });
