@@ -5,6 +5,7 @@ import { appReducer } from '@/core/app/lifecycle/reducer';
 import { authReducer } from '@/core/app/session/reducer';
 import { discoverReducer } from '@/features/discover/reducer';
 import { episodeDetailsReducer } from '@/features/episodeDetails/reducer';
+import { inAppNotificationsReducer } from '@/features/inAppNotifications/reducer';
 import { reducer as modalsReducer } from '@/features/modals/reducer';
 import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
@@ -33,6 +34,7 @@ export const rootReducer = combineReducers({
   app: appReducer,
   sync: syncReducer,
   modals: modalsReducer,
+  inAppNotifications: inAppNotificationsReducer,
   myShows: myShowsReducer,
   discover: discoverReducer,
   userRatings: userRatingsReducer,
