@@ -4,6 +4,8 @@ import { isPlainRecord } from './deepEqual';
 import { mergeTable } from './deepMerge';
 import { EPISODE_BEARING_ACTIONS, FETCH_TVMAZE_EPISODE_SUCCESS } from './entityActionTypes';
 import { appendUnlisted, isId, tableOf } from './entityPayload';
+import { withRecord } from './persistentTable';
+import { noteChanges } from './tableChanges';
 import type { Episode, EpisodeId, Table } from './types';
 
 export interface EpisodesState {
@@ -36,7 +38,9 @@ function applyTvMazeEpisode(state: Table<Episode>, action: AnyAction): Table<Epi
     ...(typeof original === 'string' ? { image: original } : {}),
     ...(typeof answer.summary === 'string' ? { summary: answer.summary } : {}),
   };
-  return { ...state, [id]: next };
+  const out = withRecord(state, id, next);
+  noteChanges(state, out, [String(id)]);
+  return out;
 }
 
 const byId = createReducer(initialState.byId, [

@@ -2,13 +2,13 @@ import { combineReducers } from 'redux';
 
 import { isPlainRecord } from '../../catalogue/deepEqual';
 import { idsOf, isId } from '../../catalogue/entityPayload';
+import { appendIds, removeIds as withoutIds } from '../../catalogue/persistentIdList';
 import type { EpisodeId } from '../../catalogue/types';
 import { authActionNames } from '../../core/auth/actions';
 import { type AnyAction } from '../../core/store/actions';
 import { createReducer, on } from '../../core/store/createReducer';
 import { FETCH_TRACKED_EPISODES_SUCCESS } from '../showDetails/actions';
 import { trackerActionNames as names } from './actions';
-import { noteChange, trackedSet } from './trackedIndex';
 
 export interface EpisodeTrackerState {
   /** Ids of the watched episodes, without duplicates; the order carries no meaning. */
@@ -17,24 +17,12 @@ export interface EpisodeTrackerState {
 
 const noIds: readonly EpisodeId[] = [];
 
-function addIds(list: readonly EpisodeId[], ids: readonly EpisodeId[]): readonly EpisodeId[] {
-  const known = trackedSet(list);
-  const added = new Set<EpisodeId>();
-  for (const id of ids) if (!known.has(id)) added.add(id);
-  if (added.size === 0) return list;
-  const out = list.concat([...added]);
-  noteChange(list, out, added, []);
-  return out;
-}
+// Persistent lists: a mark adds or takes out its ids without copying the list.
+const addIds = (list: readonly EpisodeId[], ids: readonly EpisodeId[]): readonly EpisodeId[] =>
+  appendIds(list, ids);
 
-function removeIds(list: readonly EpisodeId[], ids: readonly EpisodeId[]): readonly EpisodeId[] {
-  const known = trackedSet(list);
-  const removed = new Set(ids.filter((id) => known.has(id)));
-  if (removed.size === 0) return list;
-  const out = list.filter((id) => !removed.has(id));
-  noteChange(list, out, [], removed);
-  return out;
-}
+const removeIds = (list: readonly EpisodeId[], ids: readonly EpisodeId[]): readonly EpisodeId[] =>
+  withoutIds(list, ids);
 
 const payloadRecord = (action: AnyAction): Readonly<Record<string, unknown>> | undefined =>
   !action.error && isPlainRecord(action.payload) ? action.payload : undefined;
