@@ -43,8 +43,10 @@ export const tableIds = (table: Readonly<Record<string, unknown>>): number[] =>
  * `old` followed by the ids of `added` it lacks, without duplicates; `old` itself if none. The
  * result is a persistent id list: appending costs the ids added, not a copy of the list.
  */
-export const appendMissing = (old: readonly number[], added: readonly number[]): readonly number[] =>
-  appendIds(old, added);
+export const appendMissing = (
+  old: readonly number[],
+  added: readonly number[],
+): readonly number[] => appendIds(old, added);
 
 const hasOwn = (record: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(record, key);

@@ -28,9 +28,9 @@ export const emptyTrie = <V>(): IntTrie<V> => EMPTY as IntTrie<V>;
 export const isTrieKey = (key: number): boolean =>
   Number.isInteger(key) && key >= 0 && key <= MAX_TRIE_KEY;
 
-// Keys below 2^(shift + BITS) fit under a root of that shift.
+// Keys below 2^(shift + BITS) fit under a root of that shift (keys stay below 2^31).
 const fits = (key: number, shift: number): boolean =>
-  shift + BITS >= 31 || key < 2 ** (shift + BITS);
+  shift + BITS >= 31 || key >>> (shift + BITS) === 0;
 
 export function trieGet<V>(trie: IntTrie<V>, key: number): V | undefined {
   if (trie.root === undefined || !fits(key, trie.shift)) return undefined;

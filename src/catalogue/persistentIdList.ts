@@ -1,7 +1,6 @@
 import {
   emptyTrie,
   isTrieKey,
-  MAX_TRIE_KEY,
   trieForEach,
   trieGet,
   trieNextKey,
@@ -30,8 +29,9 @@ interface ListState {
 
 type Target = number[] & { [STATE]: ListState };
 
-// Places start in the middle, so the list can grow at both ends.
-const MIDDLE = Math.floor(MAX_TRIE_KEY / 2);
+// Places start low in the key range (few trie levels), with room for 16 million ids put in
+// front of the list and two billion after it.
+const MIDDLE = 2 ** 24;
 
 // The ids as a real array, made once per list when something reads it as one.
 const arrays = new WeakMap<ListState, readonly number[]>();

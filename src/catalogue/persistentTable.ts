@@ -85,14 +85,26 @@ const handler: ProxyHandler<Target> = {
   setPrototypeOf: refuse,
 };
 
-function wrap<V>(state: TableState<V>): Table<V> {
-  const target = Object.create(Object.prototype) as Target;
-  Object.defineProperty(target, STATE, { value: state, configurable: true });
-  return new Proxy(target, handler) as unknown as Table<V>;
-}
+// The state sits on the proxy's target under a symbol the traps never list.
+const wrap = <V>(state: TableState<V>): Table<V> =>
+  new Proxy({ [STATE]: state } as Target, handler) as unknown as Table<V>;
 
 const stateOf = <V>(table: object): TableState<V> | undefined =>
   (table as Partial<Target>)[STATE] as TableState<V> | undefined;
+
+/** `table[id]`, quicker for a persistent table: the id is not written out and read back. */
+export function recordOf<V>(table: Table<V>, id: number): V | undefined {
+  const state = stateOf<V>(table);
+  if (state === undefined || !isTrieKey(id)) return table[id];
+  return trieGet(state.ints, id);
+}
+
+/** Whether the table has a record under the key, without building a property descriptor. */
+export function hasRecord(table: Table<unknown>, key: string): boolean {
+  const state = stateOf(table);
+  if (state === undefined) return Object.prototype.hasOwnProperty.call(table, key);
+  return ownValue(state, key) !== undefined;
+}
 
 export const isPersistentTable = (value: unknown): boolean =>
   typeof value === 'object' && value !== null && stateOf(value) !== undefined;

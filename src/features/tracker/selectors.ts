@@ -25,10 +25,7 @@ function showAll(showId: ShowId): Selector<Episode[]> {
   });
 }
 
-function seasonToWatchOf(
-  list: readonly Season[],
-  tracked: TrackedIds,
-): Season | undefined {
+function seasonToWatchOf(list: readonly Season[], tracked: TrackedIds): Season | undefined {
   let kept: Season | undefined;
   for (const season of list) {
     const unwatched = (season.episodes ?? []).some((id) => !tracked.has(id));

@@ -1,5 +1,5 @@
 import { deepEqual } from '../../catalogue/deepEqual';
-import { persistentTable, withChanges } from '../../catalogue/persistentTable';
+import { hasRecord, persistentTable, withChanges } from '../../catalogue/persistentTable';
 import { changesBetween, noteChanges } from '../../catalogue/tableChanges';
 import type { Episode, Show, ShowId, Table, WatchlistItem } from '../../catalogue/types';
 import type { WatchlistEntry } from './types';
@@ -52,8 +52,7 @@ interface Computed {
 // Beyond this many changed keys a full pass is as quick as following the changes.
 const MAX_FOLLOWED = 32;
 
-const hasOwn = (record: object, key: string): boolean =>
-  Object.prototype.hasOwnProperty.call(record, key);
+const hasOwn = (table: Table<unknown>, key: string): boolean => hasRecord(table, key);
 
 const isOwnShowKey = (key: string, item: WatchlistItem): boolean =>
   Number.isInteger(item.show) && item.show >= 0 && String(item.show) === key;
@@ -78,17 +77,20 @@ export function createEntriesBuilder(): (sources: EntrySources) => Table<Watchli
 
   function refer(key: string, item: WatchlistItem | undefined, present: boolean): void {
     if (item === undefined) return;
-    for (const id of [item.episode, item.latestEpisode]) {
-      if (id == null) continue;
-      const name = String(id);
-      let keys = readers.get(name);
-      if (present) {
-        if (keys === undefined) readers.set(name, (keys = new Set()));
-        keys.add(key);
-      } else if (keys !== undefined) {
-        keys.delete(key);
-        if (keys.size === 0) readers.delete(name);
-      }
+    referTo(key, item.episode, present);
+    referTo(key, item.latestEpisode, present);
+  }
+
+  function referTo(key: string, id: number | null | undefined, present: boolean): void {
+    if (id == null) return;
+    const name = String(id);
+    let keys = readers.get(name);
+    if (present) {
+      if (keys === undefined) readers.set(name, (keys = new Set()));
+      keys.add(key);
+    } else if (keys !== undefined) {
+      keys.delete(key);
+      if (keys.size === 0) readers.delete(name);
     }
   }
 
@@ -177,8 +179,13 @@ export function createEntriesBuilder(): (sources: EntrySources) => Table<Watchli
     const episodeKeys = changed(was.episodes, sources.episodes);
     if (!itemKeys || !recentKeys || !showKeys || !episodeKeys) return undefined;
     const { items, recent, shows, episodes } = sources;
-    const keys = new Set([...itemKeys, ...recentKeys, ...showKeys]);
-    for (const id of episodeKeys) for (const key of readers.get(id) ?? []) keys.add(key);
+    const keys = new Set<string>(itemKeys);
+    for (const key of recentKeys) keys.add(key);
+    for (const key of showKeys) keys.add(key);
+    for (const id of episodeKeys) {
+      const shown = readers.get(id);
+      if (shown) for (const key of shown) keys.add(key);
+    }
     const changes: [string, WatchlistEntry][] = [];
     for (const key of keys) {
       const listed = hasOwn(items, key);
@@ -191,7 +198,11 @@ export function createEntriesBuilder(): (sources: EntrySources) => Table<Watchli
       if (!isOwnShowKey(key, item)) return undefined;
       const before = built.get(item.show)?.item;
       const entry = toEntry(item, recent, shows, episodes);
-      if (before !== item) {
+      if (
+        before === undefined ||
+        before.episode !== item.episode ||
+        before.latestEpisode !== item.latestEpisode
+      ) {
         refer(key, before, false);
         refer(key, item, true);
       }
