@@ -1,6 +1,8 @@
 // Two projects: `unit` runs under jest-expo (React Native environment, no real network);
 // `node` runs tests that speak real HTTP to 127.0.0.1 (the API client, the sandbox).
 const expoPreset = 'jest-expo';
+// The `@/` alias of tsconfig.json, for both projects.
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
   projects: [
@@ -8,6 +10,7 @@ module.exports = {
       displayName: 'unit',
       preset: expoPreset,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      moduleNameMapper: alias,
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [
@@ -20,6 +23,7 @@ module.exports = {
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
       moduleNameMapper: {
+        ...alias,
         '^expo-constants$': '<rootDir>/jest/node-stubs/expo-constants.js',
         '^react-native$': '<rootDir>/jest/node-stubs/react-native.js',
       },

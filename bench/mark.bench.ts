@@ -17,9 +17,9 @@ import './support/nodeStubs';
 
 import type { ShowRecord, WatchlistItemRecord } from '../src/api/types';
 import { deepEqual } from '../src/catalogue/deepEqual';
-import { createAppStore, type AppStore } from '../src/core/store/createAppStore';
-import type { RootState } from '../src/core/store/rootState';
-import { fetchShowDetails, fetchTrackedEpisodes } from '../src/features/showDetails/actions';
+import { createAppStore, type AppStore } from '../src/core/app/store/createAppStore';
+import type { RootState } from '../src/core/app/store/rootState';
+import { showDetailsActions } from '../src/features/showDetails/actions';
 import { showDetailsSaga, type ShowDetailsApi } from '../src/features/showDetails/saga';
 import { trackerActions } from '../src/features/tracker/actions';
 import { episodeTrackerSaga, type TrackerApi } from '../src/features/tracker/saga';
@@ -75,8 +75,8 @@ function buildStore(user: HeavyUser, naive: boolean): AppStore {
   const { store } = bundle;
   store.dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
   for (const showId of user.openedShows) {
-    store.dispatch(fetchShowDetails(showId));
-    store.dispatch(fetchTrackedEpisodes(showId));
+    store.dispatch(showDetailsActions.fetchShowDetails.request(showId));
+    store.dispatch(showDetailsActions.fetchTrackedEpisodes.request(showId));
   }
   return store;
 }

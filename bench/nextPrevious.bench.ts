@@ -4,12 +4,14 @@ import { combineReducers } from 'redux';
 
 import { isReleasedBefore, localDateTimeText } from '../src/catalogue/backendDateTime';
 import { episodes } from '../src/catalogue/episodeSelectors';
-import { episodesReducer } from '../src/catalogue/episodesReducer';
 import { normalise } from '../src/catalogue/normalise';
 import type { CatalogueState } from '../src/catalogue/perId';
 import { showSchema } from '../src/catalogue/schemas';
-import { seasonsReducer } from '../src/catalogue/seasonsReducer';
-import { showsReducer } from '../src/catalogue/showsReducer';
+import {
+  episodesReducer,
+  seasonsReducer,
+  showsReducer,
+} from '../src/core/app/store/catalogueReducers';
 import type { Episode } from '../src/catalogue/types';
 import { showDetailsResponse } from './payloads';
 import { measure, ratio, report } from './timing';

@@ -2,11 +2,11 @@
 // table the mark touches copied, membership by scanning a list) and the screen's reads done from
 // scratch after every dispatch (every entry rebuilt, the whole list filtered and sorted).
 import type { Episode, Show, Table, WatchlistItem } from '../../src/catalogue/types';
-import type { AnyAction } from '../../src/core/store/actions';
-import type { RootState } from '../../src/core/store/rootState';
-import { trackerActionNames } from '../../src/features/tracker/actions';
-import { watchlistActionNames } from '../../src/features/watchlist/actions';
-import { createSorter } from '../../src/features/watchlist/sorters';
+import type { AnyAction } from '../../src/core/toolkit/actions';
+import type { RootState } from '../../src/core/app/store/rootState';
+import { trackerActions } from '../../src/features/tracker/actions';
+import { watchlistActions } from '../../src/features/watchlist/actions';
+import { createSorter } from '../../src/features/watchlist/sortOrder';
 import type { WatchlistEntry } from '../../src/features/watchlist/types';
 
 type Reducer = (state: RootState | undefined, action: AnyAction) => RootState;
@@ -71,11 +71,11 @@ export function naiveReducer(app: Reducer): Reducer {
   return (state, action) => {
     if (state === undefined) return app(state, action);
     switch (action.type) {
-      case trackerActionNames.addEpisode.request:
+      case trackerActions.addEpisode.request.type:
         return request(state, action);
-      case trackerActionNames.addEpisode.success:
+      case trackerActions.addEpisode.success.type:
         return state;
-      case watchlistActionNames.update:
+      case watchlistActions.update.type:
         return update(state, action);
       default:
         return app(state, action);

@@ -1,13 +1,13 @@
 import { AxiosError } from 'axios';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { config } from '../config';
-import { authSuccess, switchUser } from '../core/auth/actions';
-import { authReducer } from '../core/auth/reducer';
+import { config } from '@/config';
+import { authReducer } from '@/core/app/session/reducer';
 import { type ApiClient } from './ApiClient';
 import { create } from './create';
 import { makeDelete, makeGet, makePost, makePut } from './requestBuilders';
 import { startTestServer, type TestServer } from './testServer';
+import { authActions } from '@/core/app/session/actions';
 
 // The build settings and the platform flag come from Expo and React Native, which do not load
 // under plain node: stand-ins with the development defaults, on an iPhone.
@@ -395,7 +395,7 @@ describe('headers', () => {
     expect(lastRequest().headers.authorization).toBeUndefined();
 
     store.dispatch(
-      authSuccess({
+      authActions.success({
         apiToken: 't1',
         publicId: 'p1',
         restored: false,
@@ -407,7 +407,7 @@ describe('headers', () => {
     await api.addReminder(1);
     expect(lastRequest().headers.authorization).toBe('Bearer t1');
 
-    store.dispatch(switchUser({ apiToken: 't2', publicId: 'p2' }));
+    store.dispatch(authActions.switchUser({ apiToken: 't2', publicId: 'p2' }));
     await api.addReminder(1);
     expect(lastRequest().headers.authorization).toBe('Bearer t2');
   });
@@ -419,7 +419,7 @@ describe('headers', () => {
     ['x-app-version', '0.0.1'],
   ])('a header the request carries (%s) wins', async (name, value) => {
     const { api, store } = setup();
-    store.dispatch(switchUser({ apiToken: 'stored', publicId: 'p' }));
+    store.dispatch(authActions.switchUser({ apiToken: 'stored', publicId: 'p' }));
     await makeGet('/echo', undefined, { [name]: value })(api.client);
     expect(lastRequest().headers[name.toLowerCase()]).toBe(value);
   });

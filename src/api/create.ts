@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config } from '../config';
+import { config } from '@/config';
 import { createApiClient, type ApiClient, type ApiSettings } from './ApiClient';
 import { API_TIMEOUT_MS, type TokenSource } from './httpClient';
 

@@ -1,6 +1,6 @@
 import { create as createAxios, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { getApiToken, type WithAuth } from '../core/auth/selectors';
+import { getApiToken, type WithAuth } from '@/core/app/session/selectors';
 import { parseFailure, parseResponse } from './responseBody';
 
 export const API_TIMEOUT_MS = 25_000;

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { episodeShortFormat, episodeWithName } from './episodeFormat';
 import { showImageUrl, tvdbImageUrl } from './imageUrls';
 import { leftFill } from './leftFill';

@@ -1,4 +1,4 @@
-import { type AnyAction } from '../core/store/actions';
+import { type AnyAction } from '@/core/toolkit/actions';
 import { isPlainRecord } from './deepEqual';
 import { appendIds } from './persistentIdList';
 import type { TableName, EntityTables } from './schemas';

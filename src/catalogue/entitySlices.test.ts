@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
-import { legacy_createStore as createStore } from 'redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { createAction, payload, withContext } from '../core/store/actions';
-import { rootReducer } from '../core/store/rootReducer';
+import { createAction, payload, withContext, type AnyAction } from '@/core/toolkit/actions';
+import { createCatalogueReducers } from './reducer';
 import { normalise } from './normalise';
 import {
   listOf,
@@ -14,7 +14,7 @@ import {
 } from './schemas';
 import { rawEpisode, rawSeason, rawShow } from './testing/fixtures';
 
-// Stand-ins for the senders' creators: the slices only know the type strings.
+// Stand-ins for the senders' creators: the slices listen to whatever creators they are given.
 const normalisedAction = <T extends string>(type: T) => createAction(type, payload<object>());
 
 const showDetailsSuccess = normalisedAction('FETCH_SHOW_DETAILS_SUCCESS');
@@ -29,7 +29,28 @@ const tvMaze = withContext<
 >();
 const tvMazeSuccess = createAction('FETCH_TVMAZE_EPISODE_SUCCESS', tvMaze.payload, tvMaze.meta);
 
-const newStore = () => createStore(rootReducer);
+const newStore = () =>
+  createStore(
+    combineReducers(
+      createCatalogueReducers({
+        showBearing: [
+          showDetailsSuccess,
+          discoverPageSuccess,
+          watchlistFetchSuccess,
+          watchlistUpdate,
+          statisticsSuccess,
+        ],
+        episodeBearing: [
+          showDetailsSuccess,
+          onboardingSeasonsSuccess,
+          watchlistFetchSuccess,
+          watchlistUpdate,
+        ],
+        fullShow: showDetailsSuccess,
+        seasonsByShow: onboardingSeasonsSuccess,
+      }),
+    ),
+  );
 
 const showDetails = (id: number, extra = {}) =>
   normalise(
@@ -171,7 +192,7 @@ describe('seasons and episodes slices', () => {
     expect(after.episodes).toBe(before.episodes);
   });
 
-  it.each<[string, ReturnType<typeof tvMazeSuccess> | { type: string }]>([
+  it.each<[string, AnyAction]>([
     ['an unknown action', { type: 'SOMETHING/ELSE' }],
     ['a failure payload on a success type', showDetailsSuccess(new Error('boom'))],
     ['a payload that is not normalised', showDetailsSuccess({ shows: [] })],

@@ -1,4 +1,4 @@
-import { t } from '../ui/text/t';
+import { t } from '@/ui/text/t';
 import { leftFill } from './leftFill';
 
 interface Numbered {

@@ -1,11 +1,12 @@
-import { type AnyAction } from '../core/store/actions';
-import { createReducer, on } from '../core/store/createReducer';
+import { tvMazeActions } from '@/api/tvMaze/actions';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
 import { isPlainRecord } from './deepEqual';
 import { mergeTable } from './deepMerge';
-import { EPISODE_BEARING_ACTIONS, FETCH_TVMAZE_EPISODE_SUCCESS } from './entityActionTypes';
 import { appendUnlisted, isId, tableOf } from './entityPayload';
 import { withRecord } from './persistentTable';
 import { noteChanges } from './tableChanges';
+import type { EntitySources } from './entitySources';
 import type { Episode, EpisodeId, Table } from './types';
 
 export interface EpisodesState {
@@ -43,24 +44,25 @@ function applyTvMazeEpisode(state: Table<Episode>, action: AnyAction): Table<Epi
   return out;
 }
 
-const byId = createReducer(initialState.byId, [
-  on(EPISODE_BEARING_ACTIONS, mergeEpisodes),
-  on(FETCH_TVMAZE_EPISODE_SUCCESS, applyTvMazeEpisode),
-]);
-
-const EPISODE_BEARING: ReadonlySet<string> = new Set(EPISODE_BEARING_ACTIONS);
-
 // One reducer for both members: `all` is extended by looking at the old `byId`, so that an
 // answer repeating stored episodes (every swipe's) is not checked against all ids one by one.
-export function episodesReducer(
-  state: EpisodesState = initialState,
-  action: AnyAction,
-): EpisodesState {
-  const nextById = byId(state.byId, action);
-  let all = state.all;
-  if (EPISODE_BEARING.has(action.type)) {
-    const incoming = tableOf(action, 'episodes');
-    if (incoming) all = appendUnlisted(state.all, state.byId, incoming);
-  }
-  return nextById === state.byId && all === state.all ? state : { byId: nextById, all };
+export function createEpisodesReducer(sources: EntitySources) {
+  const byId = createReducer(initialState.byId, [
+    on(sources.episodeBearing, mergeEpisodes),
+    on(tvMazeActions.fetchEpisode.success, applyTvMazeEpisode),
+  ]);
+  const episodeBearing: ReadonlySet<string> = new Set(sources.episodeBearing.map((s) => s.type));
+
+  return function episodesReducer(
+    state: EpisodesState = initialState,
+    action: AnyAction,
+  ): EpisodesState {
+    const nextById = byId(state.byId, action);
+    let all = state.all;
+    if (episodeBearing.has(action.type)) {
+      const incoming = tableOf(action, 'episodes');
+      if (incoming) all = appendUnlisted(state.all, state.byId, incoming);
+    }
+    return nextById === state.byId && all === state.all ? state : { byId: nextById, all };
+  };
 }

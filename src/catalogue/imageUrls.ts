@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 
 const under = (prefix: string, path: string | null | undefined): string | undefined =>
   path ? `${prefix}${path}` : undefined;

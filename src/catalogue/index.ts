@@ -17,7 +17,6 @@ export {
 } from './schemas';
 export { normalise, type Entities, type Normalised, type ResultOf } from './normalise';
 export { deepMerge, mergeTable } from './deepMerge';
-export * from './entityActionTypes';
 export * from './reducer';
 export * from './selectors';
 export {

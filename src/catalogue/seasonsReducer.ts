@@ -1,10 +1,10 @@
 import { combineReducers } from 'redux';
 
-import { type AnyAction } from '../core/store/actions';
-import { createReducer, on } from '../core/store/createReducer';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
 import { isPlainRecord } from './deepEqual';
 import { mergeTable } from './deepMerge';
-import { FETCH_SHOW_DETAILS_SUCCESS, ONBOARDING_FETCH_SEASONS_SUCCESS } from './entityActionTypes';
+import type { EntitySources } from './entitySources';
 import { appendMissing, idsOf, resultOf, tableIds, tableOf } from './entityPayload';
 import type { Season, SeasonId, Table } from './types';
 
@@ -33,12 +33,11 @@ function appendFromResult(state: readonly SeasonId[], action: AnyAction): readon
   return appendMissing(state, Object.values(result).flatMap(idsOf));
 }
 
-export const seasonsReducer = combineReducers({
-  byId: createReducer(emptyTable, [
-    on([FETCH_SHOW_DETAILS_SUCCESS, ONBOARDING_FETCH_SEASONS_SUCCESS], mergeSeasons),
-  ]),
-  all: createReducer(noIds, [
-    on(FETCH_SHOW_DETAILS_SUCCESS, appendFromTable),
-    on(ONBOARDING_FETCH_SEASONS_SUCCESS, appendFromResult),
-  ]),
-});
+export const createSeasonsReducer = (sources: EntitySources) =>
+  combineReducers({
+    byId: createReducer(emptyTable, [on([sources.fullShow, sources.seasonsByShow], mergeSeasons)]),
+    all: createReducer(noIds, [
+      on(sources.fullShow, appendFromTable),
+      on(sources.seasonsByShow, appendFromResult),
+    ]),
+  });

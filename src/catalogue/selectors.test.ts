@@ -1,13 +1,17 @@
 import { legacy_createStore as createStore } from 'redux';
 
-import { createAction, payload } from '../core/store/actions';
-import { rootReducer } from '../core/store/rootReducer';
+import { createAction, payload } from '@/core/toolkit/actions';
+import { rootReducer } from '@/core/app/store/rootReducer';
+import { showDetailsActions, type NormalisedShow } from '@/features/showDetails/actions';
 import { normalise } from './normalise';
 import { listOf, showSchema } from './schemas';
 import { episodes, seasons, shows } from './selectors';
 import { rawEpisode, rawSeason, rawShow, type RawEpisode } from './testing/fixtures';
 
-const showDetailsSuccess = createAction('FETCH_SHOW_DETAILS_SUCCESS', payload<object>());
+// The show page's answer, as the real sender builds it; a partial record is cast where a case
+// needs one the normaliser would not make.
+const showDetailsSuccess = (show: object, showId = 1) =>
+  showDetailsActions.fetchShowDetails.success(show as NormalisedShow, { showId });
 const discoverPageSuccess = createAction(
   'DISCOVER/CATEGORIES/FETCH_PAGE_SUCCESS',
   payload<object>(),
@@ -18,7 +22,9 @@ const FUTURE = '2100-01-01 20:00:00';
 
 const storeWith = (...details: ReturnType<typeof rawShow>[]) => {
   const store = createStore(rootReducer);
-  for (const show of details) store.dispatch(showDetailsSuccess(normalise(show, showSchema)));
+  for (const show of details) {
+    store.dispatch(showDetailsSuccess(normalise(show, showSchema), show.id));
+  }
   return store;
 };
 
@@ -278,6 +284,7 @@ describe('memoisation', () => {
     store.dispatch(
       showDetailsSuccess(
         normalise(rawShow(2, { seasons: [rawSeason(30, [rawEpisode(301)])] }), showSchema),
+        2,
       ),
     );
     const after = store.getState();

@@ -1,16 +1,12 @@
 import { combineReducers } from 'redux';
 
-import { type AnyAction } from '../core/store/actions';
-import { createReducer, on } from '../core/store/createReducer';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
 import { mergeTable } from './deepMerge';
-import {
-  FETCH_SHOW_DETAILS_SUCCESS,
-  ONBOARDING_FETCH_SEASONS_SUCCESS,
-  SHOW_BEARING_ACTIONS,
-} from './entityActionTypes';
 import { appendMissing, idsOf, isId, resultOf, tableOf } from './entityPayload';
 import { isPlainRecord } from './deepEqual';
 import { moveToFront } from './persistentIdList';
+import type { EntitySources } from './entitySources';
 import type { Show, ShowId, Table } from './types';
 
 export interface ShowsState {
@@ -53,11 +49,12 @@ function markFull(state: readonly ShowId[], action: AnyAction): readonly ShowId[
   return isId(id) ? appendMissing(state, [id]) : state;
 }
 
-export const showsReducer = combineReducers({
-  byId: createReducer(emptyTable, [
-    on(SHOW_BEARING_ACTIONS, mergeShows),
-    on(ONBOARDING_FETCH_SEASONS_SUCCESS, mergeOnboardingSeasons),
-  ]),
-  all: createReducer(noIds, [on(SHOW_BEARING_ACTIONS, newestFirst)]),
-  full: createReducer(noIds, [on(FETCH_SHOW_DETAILS_SUCCESS, markFull)]),
-});
+export const createShowsReducer = (sources: EntitySources) =>
+  combineReducers({
+    byId: createReducer(emptyTable, [
+      on(sources.showBearing, mergeShows),
+      on(sources.seasonsByShow, mergeOnboardingSeasons),
+    ]),
+    all: createReducer(noIds, [on(sources.showBearing, newestFirst)]),
+    full: createReducer(noIds, [on(sources.fullShow, markFull)]),
+  });

@@ -1,17 +1,17 @@
-import { create } from '../api/create';
-import { authSuccess } from '../core/auth/actions';
-import type { AnyAction } from '../core/store/actions';
+import { create } from '@/api/create';
+import type { AnyAction } from '@/core/toolkit/actions';
 import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/testSandbox';
-import { fetchTrackedEpisodes } from './showDetails/actions';
 import { showDetailsSaga } from './showDetails/saga';
-import { trackerActions } from './tracker/actions';
 import { episodeTrackerSaga } from './tracker/saga';
 import { trackedEpisodes } from './tracker/selectors';
-import { watchlistActions } from './watchlist/actions';
 import { watchlistSaga } from './watchlist/saga';
 import { watchlist } from './watchlist/selectors';
 import { createTrackingHarness } from './watchlist/testing/trackingStore';
 import { LoadIssuer } from './watchlist/types';
+import { authActions } from '@/core/app/session/actions';
+import { showDetailsActions } from '@/features/showDetails/actions';
+import { trackerActions } from '@/features/tracker/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 // The build settings are read through Expo and React Native, which do not load under plain
 // node: stand-ins with the development defaults.
@@ -31,7 +31,7 @@ async function device() {
   const api = create(harness.store, { baseUrl: `${running.url}/api` });
   const { data } = await api.register('contract-device', 'en-GB', 'Europe/Berlin');
   harness.store.dispatch(
-    authSuccess({
+    authActions.success({
       apiToken: data.apiToken,
       publicId: data.publicId,
       restored: false,
@@ -102,7 +102,7 @@ describe('tracking against the sandbox', () => {
     expect(watchlist.ui.itemDirty(show.id)(state())).toBe(false);
 
     await dispatchAndWait(
-      fetchTrackedEpisodes(show.id),
+      showDetailsActions.fetchTrackedEpisodes.request(show.id),
       'FETCH_TRACKED_EPISODES_SUCCESS',
       'FETCH_TRACKED_EPISODES_FAILURE',
     );

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { type AnalyticsService } from './analytics';
 import { createSinkAnalytics } from './analyticsSink';
 import { asyncStorage } from './asyncStorage.native';

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-import { config } from '../config';
+import { config } from '@/config';
 import { type AppInfo } from './appInfo';
 
 /** The installed build's version; the build settings stand in where the system gives none. */

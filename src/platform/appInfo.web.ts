@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { type AppInfo } from './appInfo';
 
 /** The web build's version comes from its build settings. */

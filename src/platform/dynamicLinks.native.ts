@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { config } from '../config';
+import { config } from '@/config';
 import { type DynamicLinks } from './dynamicLinks';
 import { globalFetch } from './http';
 import { requestShortLink } from './shortLinks';

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { type DynamicLinks } from './dynamicLinks';
 import { type FetchLike } from './http';
 import { readLaunchNotification } from './launchNotification';

@@ -1,6 +1,6 @@
 import { type ErrorUtils } from 'react-native';
 
-import { config } from '../config';
+import { config } from '@/config';
 import { type ErrorReporting } from './errorReporting';
 import { createSinkErrorReporting } from './errorSink';
 import { globalFetch } from './http';

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { type ErrorReporting } from './errorReporting';
 import { createSinkErrorReporting } from './errorSink';
 import { globalFetch } from './http';

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { createNativeAnalytics } from './analytics.native';
 import { createNativeAppInfo } from './appInfo.native';
 import { createNativeAppState } from './appState.native';

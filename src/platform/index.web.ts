@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { createWebAnalytics } from './analytics.web';
 import { createWebAppInfo } from './appInfo.web';
 import { createWebAppState } from './appState.web';

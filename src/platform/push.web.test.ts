@@ -2,10 +2,8 @@
  * @jest-environment jsdom
  */
 import { type FetchLike } from './http';
-/* eslint-disable import/no-duplicates -- the linter resolves both paths to the web twin */
 import { type PushMessage } from './push';
 import { createWebPush, type MessageStreamHandlers, type WebPushDeps } from './push.web';
-/* eslint-enable import/no-duplicates */
 import { provideTextEncoding } from './testing/textEncoding';
 
 provideTextEncoding();

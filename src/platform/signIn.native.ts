@@ -5,7 +5,7 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { config } from '../config';
+import { config } from '@/config';
 import { checkedRedirect, codedError, redirectParams } from './authRedirect';
 import { type AppleCredentialState, type AppleSignIn, type GoogleSignIn } from './signIn';
 

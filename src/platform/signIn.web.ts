@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { checkedRedirect, codedError } from './authRedirect';
 import { browserPopup, runPopupFlow, webRedirectUrl, type OpenPopup } from './popupFlow';
 import { type RandomSource } from './random';

@@ -1,7 +1,7 @@
 import * as ExpoStoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
 
-import { config } from '../config';
+import { config } from '@/config';
 import { type StoreReview } from './storeReview';
 
 /** The store page from the build settings; the in-app review through expo-store-review. */

@@ -1,7 +1,12 @@
-import { isAnything, listOf } from '../guards';
-import { pathSegment } from '../formEncoding';
-import { makeGet, makePost, makePut } from '../requestBuilders';
-import { isRatingRecord, isSettingsRecord, isShowStatsRecord, isStatisticsRecord } from '../shapes';
+import { isAnything, listOf } from '@/api/guards';
+import { pathSegment } from '@/api/formEncoding';
+import { makeGet, makePost, makePut } from '@/api/requestBuilders';
+import {
+  isRatingRecord,
+  isSettingsRecord,
+  isShowStatsRecord,
+  isStatisticsRecord,
+} from '@/api/shapes';
 import type {
   ApiResponse,
   NotificationChanges,
@@ -9,7 +14,7 @@ import type {
   SettingsRecord,
   ShowStatsRecord,
   StatisticsRecord,
-} from '../types';
+} from '@/api/types';
 import type { Send } from './send';
 
 type Done = Promise<ApiResponse<unknown>>;

@@ -1,8 +1,8 @@
-import { pathSegment } from '../formEncoding';
-import { isAnything, listOf } from '../guards';
-import { makeDelete, makeGet } from '../requestBuilders';
-import { isSeasonsByShow, isShowList, isShowRecord, isTrailerRecord } from '../shapes';
-import type { ApiResponse, SeasonsByShow, ShowRecord, TrailerRecord } from '../types';
+import { pathSegment } from '@/api/formEncoding';
+import { isAnything, listOf } from '@/api/guards';
+import { makeDelete, makeGet } from '@/api/requestBuilders';
+import { isSeasonsByShow, isShowList, isShowRecord, isTrailerRecord } from '@/api/shapes';
+import type { ApiResponse, SeasonsByShow, ShowRecord, TrailerRecord } from '@/api/types';
 import type { Send } from './send';
 
 type Shows = Promise<ApiResponse<readonly ShowRecord[]>>;

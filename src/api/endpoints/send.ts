@@ -1,9 +1,9 @@
 import { AxiosError, type AxiosInstance } from 'axios';
 
-import type { Guard } from '../guards';
-import type { Request } from '../requestBuilders';
-import { expectBody } from '../responseBody';
-import type { ApiResponse } from '../types';
+import type { Guard } from '@/api/guards';
+import type { Request } from '@/api/requestBuilders';
+import { expectBody } from '@/api/responseBody';
+import type { ApiResponse } from '@/api/types';
 
 export type Send = <T>(build: () => Request, guard: Guard<T>) => Promise<ApiResponse<T>>;
 

@@ -1,7 +1,7 @@
-import { isAnything, listOf } from '../guards';
-import { makeDelete, makeGet, makePost } from '../requestBuilders';
-import { isIdList, isWatchlistItemRecord } from '../shapes';
-import type { ApiResponse, WatchlistItemRecord } from '../types';
+import { isAnything, listOf } from '@/api/guards';
+import { makeDelete, makeGet, makePost } from '@/api/requestBuilders';
+import { isIdList, isWatchlistItemRecord } from '@/api/shapes';
+import type { ApiResponse, WatchlistItemRecord } from '@/api/types';
 import type { Send } from './send';
 
 type Done = Promise<ApiResponse<unknown>>;

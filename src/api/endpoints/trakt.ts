@@ -1,7 +1,7 @@
-import { isAnything } from '../guards';
-import { makeGet, makePost, makePut } from '../requestBuilders';
-import { isTraktSyncStatusRecord } from '../shapes';
-import type { ApiResponse, TraktSyncStatusRecord } from '../types';
+import { isAnything } from '@/api/guards';
+import { makeGet, makePost, makePut } from '@/api/requestBuilders';
+import { isTraktSyncStatusRecord } from '@/api/shapes';
+import type { ApiResponse, TraktSyncStatusRecord } from '@/api/types';
 import type { Send } from './send';
 
 type Done = Promise<ApiResponse<unknown>>;

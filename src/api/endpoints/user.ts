@@ -1,6 +1,6 @@
-import { isAnything, type Guard } from '../guards';
-import { makeGet, makePost, makePut } from '../requestBuilders';
-import { isRegistrationRecord, isSignInRecord, isUserDetailsRecord } from '../shapes';
+import { isAnything, type Guard } from '@/api/guards';
+import { makeGet, makePost, makePut } from '@/api/requestBuilders';
+import { isRegistrationRecord, isSignInRecord, isUserDetailsRecord } from '@/api/shapes';
 import type {
   ApiResponse,
   PlatformName,
@@ -9,7 +9,7 @@ import type {
   SignInRecord,
   UserChanges,
   UserDetailsRecord,
-} from '../types';
+} from '@/api/types';
 import type { Send } from './send';
 
 export interface UserEndpoints {

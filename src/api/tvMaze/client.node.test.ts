@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '@/api/testServer';
 import { create } from './client';
 
 // The build settings come from Expo, which does not load under plain node.

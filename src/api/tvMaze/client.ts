@@ -1,12 +1,12 @@
 import { AxiosError, create as createAxios, type AxiosInstance } from 'axios';
 
-import { config } from '../../config';
-import { recordOf, isRecord, nullable, isText, type Guard } from '../guards';
-import { sender } from '../endpoints/send';
-import { makeGet } from '../requestBuilders';
-import { pathSegment } from '../formEncoding';
-import { parseFailure, parseResponse } from '../responseBody';
-import type { ApiResponse } from '../types';
+import { config } from '@/config';
+import { recordOf, isRecord, nullable, isText, type Guard } from '@/api/guards';
+import { sender } from '@/api/endpoints/send';
+import { makeGet } from '@/api/requestBuilders';
+import { pathSegment } from '@/api/formEncoding';
+import { parseFailure, parseResponse } from '@/api/responseBody';
+import type { ApiResponse } from '@/api/types';
 import type { TvMazeEpisode } from './types';
 
 export const TVMAZE_TIMEOUT_MS = 10_000;

@@ -2,13 +2,13 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import { episodesReducer } from '../../catalogue/episodesReducer';
-import { type AnyAction } from '../../core/store/actions';
-import { showDetailsReducer } from '../../features/showDetails/reducer';
-import type { ApiResponse } from '../types';
-import { fetchTvMazeEpisode } from './actions';
+import { episodesReducer } from '@/core/app/store/catalogueReducers';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { showDetailsReducer } from '@/features/showDetails/reducer';
+import type { ApiResponse } from '@/api/types';
 import { tvMazeSaga, type TvMazeLookup } from './saga';
 import type { TvMazeEpisode, TvMazeEpisodeLookup, TvMazeEpisodeMeta } from './types';
+import { tvMazeActions } from './actions';
 
 interface Pending {
   readonly args: readonly unknown[];
@@ -52,6 +52,7 @@ function setup() {
   // An episode as the show details fetch leaves it.
   store.dispatch({
     type: 'FETCH_SHOW_DETAILS_SUCCESS',
+    meta: { showId: 1 },
     payload: {
       entities: {
         episodes: {
@@ -77,7 +78,7 @@ const still = { summary: '<p>New</p>', image: { original: 'http://static.tvmaze/
 describe('tvMazeSaga', () => {
   it('looks the episode up and hands the answer to its readers', async () => {
     const { store, tvMaze, answers } = setup();
-    store.dispatch(fetchTvMazeEpisode(lookup, fromShowDetails));
+    store.dispatch(tvMazeActions.fetchEpisode.request(lookup, fromShowDetails));
     expect(tvMaze.pending.map((call) => call.args)).toEqual([[82, 2, 3]]);
 
     tvMaze.pending[0]?.resolve(still);
@@ -95,7 +96,7 @@ describe('tvMazeSaga', () => {
 
   it('makes no poster of an answer the episode sheet asked for', async () => {
     const { store, tvMaze } = setup();
-    store.dispatch(fetchTvMazeEpisode(lookup, fromEpisodeSheet));
+    store.dispatch(tvMazeActions.fetchEpisode.request(lookup, fromEpisodeSheet));
     tvMaze.pending[0]?.resolve(still);
     await settle();
     expect(store.getState().showDetails.posters).toEqual({});
@@ -108,7 +109,7 @@ describe('tvMazeSaga', () => {
     const notFound = new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST');
     notFound.response = { status: 404, data: { name: 'Not Found' } } as AxiosResponse;
 
-    store.dispatch(fetchTvMazeEpisode(lookup, fromShowDetails));
+    store.dispatch(tvMazeActions.fetchEpisode.request(lookup, fromShowDetails));
     tvMaze.pending[0]?.reject(notFound);
     await settle();
 
@@ -126,8 +127,8 @@ describe('tvMazeSaga', () => {
   it('matches answers that arrive out of order to their episodes by meta', async () => {
     const { store, tvMaze, answers } = setup();
     const other: TvMazeEpisodeMeta = { zuvaShowId: 13, zuvaEpisodeId: 91, source: 'show-details' };
-    store.dispatch(fetchTvMazeEpisode(lookup, fromShowDetails));
-    store.dispatch(fetchTvMazeEpisode({ ...lookup, showTvMazeId: 83 }, other));
+    store.dispatch(tvMazeActions.fetchEpisode.request(lookup, fromShowDetails));
+    store.dispatch(tvMazeActions.fetchEpisode.request({ ...lookup, showTvMazeId: 83 }, other));
     expect(tvMaze.pending).toHaveLength(2);
 
     tvMaze.pending[1]?.resolve({ image: { original: 'https://b.jpg' } });
@@ -147,7 +148,7 @@ describe('tvMazeSaga', () => {
     await settle();
     expect(answers().at(-1)).toMatchObject({ type: 'FETCH_TVMAZE_EPISODE_FAILURE', error: true });
 
-    store.dispatch(fetchTvMazeEpisode(lookup, fromShowDetails));
+    store.dispatch(tvMazeActions.fetchEpisode.request(lookup, fromShowDetails));
     expect(tvMaze.pending).toHaveLength(1);
   });
 });

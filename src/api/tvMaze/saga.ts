@@ -1,30 +1,22 @@
-import { put, takeEvery } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
-import { callMethod } from '../../core/saga/effects';
-import {
-  fetchTvMazeEpisode,
-  fetchTvMazeEpisodeFailure,
-  fetchTvMazeEpisodeSuccess,
-  type FetchTvMazeEpisodeAction,
-} from './actions';
+import { asError, type ActionOf } from '@/core/toolkit/actions';
+import { callMethod } from '@/core/toolkit/saga/effects';
+import { takeEveryCaught } from '@/core/toolkit/saga/policies';
+import { tvMazeActions } from './actions';
 import type { TvMazeClient } from './client';
-import type { TvMazeEpisodeMeta } from './types';
 
 /** What the saga needs of the TVmaze client. */
 export type TvMazeLookup = Pick<TvMazeClient, 'getEpisodeByNumber'>;
 
-const asError = (value: unknown): Error =>
-  value instanceof Error ? value : new Error(String(value));
+type FetchEpisodeRequest = ActionOf<typeof tvMazeActions.fetchEpisode.request>;
 
-function* fetchEpisode(client: TvMazeLookup, action: FetchTvMazeEpisodeAction) {
+function* fetchEpisode(client: TvMazeLookup, action: FetchEpisodeRequest) {
   // Passed on as it came, so the answer reaches whoever asked.
-  const meta = action.meta as TvMazeEpisodeMeta;
+  const meta = action.meta;
   try {
-    const lookup = action.error === true ? undefined : action.payload;
-    if (lookup === undefined) {
-      throw new Error('FETCH_TVMAZE_EPISODE_REQUEST without an episode to look up');
-    }
-    const { showTvMazeId, seasonNumber, episodeNumber } = lookup;
+    if (action.error) throw new Error('FETCH_TVMAZE_EPISODE_REQUEST without an episode to look up');
+    const { showTvMazeId, seasonNumber, episodeNumber } = action.payload;
     const response = yield* callMethod(
       client,
       'getEpisodeByNumber',
@@ -32,15 +24,17 @@ function* fetchEpisode(client: TvMazeLookup, action: FetchTvMazeEpisodeAction) {
       seasonNumber,
       episodeNumber,
     );
-    yield put(fetchTvMazeEpisodeSuccess(response.data, meta));
+    yield put(tvMazeActions.fetchEpisode.success(response.data, meta));
   } catch (error) {
     // Nothing is retried: the reader decides what a failed lookup shows.
-    yield put(fetchTvMazeEpisodeFailure(asError(error), meta));
+    yield put(tvMazeActions.fetchEpisode.failure(asError(error), meta));
   }
 }
 
 /** Runs every TVmaze episode lookup; answers carry their request's meta, whatever their order. */
 export const tvMazeSaga = (client: TvMazeLookup) =>
   function* tvMaze() {
-    yield takeEvery(fetchTvMazeEpisode.type, fetchEpisode, client);
+    yield takeEveryCaught(tvMazeActions.fetchEpisode.request, (action) =>
+      fetchEpisode(client, action),
+    );
   };

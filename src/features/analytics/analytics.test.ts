@@ -1,5 +1,5 @@
-import { config } from '../../config';
-import { FakeAnalytics } from '../../platform/fakes';
+import { config } from '@/config';
+import { FakeAnalytics } from '@/platform/fakes';
 import { analyticsEvent, setUserId, setupAnalytics } from './analytics';
 
 describe('analytics wrapper', () => {

@@ -1,5 +1,5 @@
-import { config } from '../../config';
-import type { AnalyticsProperties, AnalyticsService } from '../../platform/analytics';
+import { config } from '@/config';
+import type { AnalyticsProperties, AnalyticsService } from '@/platform/analytics';
 
 // One analytics client for the whole process; screens call these directly, so it is held
 // here rather than passed around. Until `setupAnalytics` has run, events go nowhere.

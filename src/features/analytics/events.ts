@@ -1,10 +1,17 @@
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import type { AnyAction } from '../../core/store/actions';
-import type { AnalyticsProperties } from '../../platform/analytics';
+import { isPlainRecord } from '@/catalogue/deepEqual';
+import type { AnyAction } from '@/core/toolkit/actions';
+import type { ActionMatcher } from '@/core/toolkit/saga/trigger';
+import { appRatingActions } from '@/features/appRating/actions';
+import { onboardingActions } from '@/features/onboarding/actions';
+import { trackerActions } from '@/features/tracker/actions';
+import { traktActions } from '@/features/trakt/actions';
+import { userRatingsActions } from '@/features/userRatings/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
+import type { AnalyticsProperties } from '@/platform/analytics';
 
 /** One action that becomes an event: its name and how properties are drawn from the action. */
 export interface EventRule {
-  readonly type: string;
+  readonly source: ActionMatcher;
   readonly event: string;
   readonly properties?: (payload: unknown) => AnalyticsProperties | undefined;
   /** Whether the meta's `origin` joins the properties. */
@@ -40,47 +47,47 @@ const members = (payload: unknown): AnalyticsProperties | undefined => {
 };
 
 export const EVENT_RULES: readonly EventRule[] = [
-  { type: 'TRAKT/SYNC_REQUEST', event: 'Track Sync Requested' },
+  { source: traktActions.sync.request, event: 'Track Sync Requested' },
   {
-    type: 'WATCHLIST/ADD_REQUEST',
+    source: watchlistActions.add.request,
     event: 'Watchlist Item Added',
     properties: whole('showId'),
     origin: true,
   },
   {
-    type: 'WATCHLIST/DELETE_REQUEST',
+    source: watchlistActions.delete.request,
     event: 'Watchlist Item Removed',
     properties: whole('showId'),
     origin: true,
   },
   {
-    type: 'TRACKER/ADD_EPISODE_REQUEST',
+    source: trackerActions.addEpisode.request,
     event: 'Episode Tracked',
     properties: member('episodeId'),
     origin: true,
   },
   {
-    type: 'TRACKER/DELETE_EPISODE_REQUEST',
+    source: trackerActions.deleteEpisode.request,
     event: 'Episode Untracked',
     properties: whole('episodeId'),
     origin: true,
   },
   {
-    type: 'TRACKER/ADD_SEASON_REQUEST',
+    source: trackerActions.addSeason.request,
     event: 'Season Tracked',
     properties: member('seasonId'),
     origin: true,
   },
   {
-    type: 'TRACKER/DELETE_SEASON_REQUEST',
+    source: trackerActions.deleteSeason.request,
     event: 'Season Untracked',
     properties: member('seasonId'),
     origin: true,
   },
-  { type: 'RATING/SHOW', event: 'Rating Dialog Viewed' },
-  { type: 'RATING/SUBMIT_RATING', event: 'Rating Submitted', properties: whole('rating') },
-  { type: 'ONBOARDING/FINISH', event: 'Onboarding Finished' },
-  { type: 'SHOWS/RATINGS/ADD_REQUEST', event: 'Show Rated', properties: members },
+  { source: appRatingActions.show, event: 'Rating Dialog Viewed' },
+  { source: appRatingActions.submitRating, event: 'Rating Submitted', properties: whole('rating') },
+  { source: onboardingActions.finish, event: 'Onboarding Finished' },
+  { source: userRatingsActions.rate.request, event: 'Show Rated', properties: members },
 ];
 
 /** The properties of the event an action becomes; undefined when it has none. */

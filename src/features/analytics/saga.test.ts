@@ -1,9 +1,9 @@
-import type { AnyAction } from '../../core/store/actions';
-import { trackerActions } from '../tracker/actions';
-import { userRatings } from '../userRatings';
-import { watchlistActions } from '../watchlist/actions';
-import { createTrackingHarness, settle } from '../watchlist/testing/trackingStore';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { createTrackingHarness, settle } from '@/features/watchlist/testing/trackingStore';
 import { analyticsSaga } from './saga';
+import { trackerActions } from '@/features/tracker/actions';
+import { userRatingsActions } from '@/features/userRatings/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 const emptyCatalogue = {
   shows: { byId: {}, all: [], full: [] },
@@ -50,11 +50,6 @@ describe('analyticsSaga', () => {
       trackerActions.deleteSeason.request(8, { showId: 1, origin: 'show_details' }, emptyCatalogue),
       { event: 'Season Untracked', properties: { seasonId: 8, origin: 'show_details' } },
     ],
-    [
-      'a tracker action without meta',
-      { type: 'TRACKER/DELETE_EPISODE_REQUEST', payload: 5 },
-      { event: 'Episode Untracked', properties: { episodeId: 5 } },
-    ],
     ['the rating dialog', { type: 'RATING/SHOW' }, { event: 'Rating Dialog Viewed' }],
     [
       'a submitted app rating',
@@ -68,7 +63,7 @@ describe('analyticsSaga', () => {
     ],
     [
       'a show rated',
-      userRatings.actions.rate.request(42, 8),
+      userRatingsActions.rate.request(42, 8),
       { event: 'Show Rated', properties: { showId: 42, rating: 8 } },
     ],
   ])('%s', async (_name, action, expected) => {

@@ -1,8 +1,8 @@
 import { all } from 'redux-saga/effects';
 
-import { platform } from '../../core/saga/effects';
-import { takeEveryCaught } from '../../core/saga/policies';
-import type { AnyAction } from '../../core/store/actions';
+import { platform } from '@/core/toolkit/saga/effects';
+import { takeEveryCaught } from '@/core/toolkit/saga/policies';
+import type { AnyAction } from '@/core/toolkit/actions';
 import { EVENT_RULES, propertiesOf, type EventRule } from './events';
 
 function sendEvent(rule: EventRule) {
@@ -20,5 +20,5 @@ function sendEvent(rule: EventRule) {
 
 /** Turns the chosen actions into analytics events, one watcher per action. */
 export function* analyticsSaga() {
-  yield all(EVENT_RULES.map((rule) => takeEveryCaught(rule.type, sendEvent(rule))));
+  yield all(EVENT_RULES.map((rule) => takeEveryCaught(rule.source, sendEvent(rule))));
 }

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FakeAnalytics } from '../../platform/fakes';
+import { FakeAnalytics } from '@/platform/fakes';
 import { setupAnalytics } from './analytics';
 import { withAnalytics } from './withAnalytics';
 

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ComponentType, type FunctionComponent } from 'react';
 
-import type { AnalyticsProperties } from '../../platform/analytics';
+import type { AnalyticsProperties } from '@/platform/analytics';
 import { analyticsEvent } from './analytics';
 
 type Params = Readonly<Record<string, unknown>> | undefined;

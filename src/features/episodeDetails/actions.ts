@@ -1,14 +1,6 @@
-import type { EpisodeId, ShowId } from '../../catalogue/types';
-import { createAction, payload } from '../../core/store/actions';
-import type { Referrer } from '../../ui/components/Referrer';
-
-export const DISPLAY_EPISODE_DETAILS = 'DISPLAY_EPISODE_DETAILS';
-export const DISMISS_EPISODE_DETAILS = 'DISMISS_EPISODE_DETAILS';
-
-export const actionNames = {
-  display: DISPLAY_EPISODE_DETAILS,
-  dismiss: DISMISS_EPISODE_DETAILS,
-} as const;
+import type { EpisodeId, ShowId } from '@/catalogue/types';
+import { createAction, payload } from '@/core/toolkit/actions';
+import type { Referrer } from '@/ui/components/Referrer';
 
 export interface DisplayEpisodeDetailsPayload {
   readonly showId: ShowId;
@@ -16,13 +8,9 @@ export interface DisplayEpisodeDetailsPayload {
   readonly referrer: Referrer;
 }
 
-/** Opens the episode details sheet on one episode. */
-export const displayEpisodeDetails = createAction(
-  DISPLAY_EPISODE_DETAILS,
-  payload<DisplayEpisodeDetailsPayload>(),
-);
-
-/** Closes the sheet and forgets its episode. */
-export const dismissEpisodeDetails = createAction(DISMISS_EPISODE_DETAILS);
-
-export const actions = { displayEpisodeDetails, dismissEpisodeDetails } as const;
+export const episodeDetailsActions = {
+  /** Opens the episode details sheet on one episode. */
+  display: createAction('DISPLAY_EPISODE_DETAILS', payload<DisplayEpisodeDetailsPayload>()),
+  /** Closes the sheet and forgets its episode. */
+  dismiss: createAction('DISMISS_EPISODE_DETAILS'),
+};

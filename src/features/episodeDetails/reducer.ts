@@ -1,9 +1,10 @@
-import type { EpisodeId, ShowId } from '../../catalogue/types';
-import { tvMazeActionNames } from '../../api/tvMaze/actions';
-import type { AnyAction } from '../../core/store/actions';
-import { createReducer, on } from '../../core/store/createReducer';
-import { Referrer } from '../../ui/components/Referrer';
-import { dismissEpisodeDetails, displayEpisodeDetails } from './actions';
+import { tvMazeActions } from '@/api/tvMaze/actions';
+import type { TvMazeEpisodeMeta } from '@/api/tvMaze/types';
+import type { EpisodeId, ShowId } from '@/catalogue/types';
+import type { ActionOf } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
+import type { Referrer } from '@/ui/components/Referrer';
+import { episodeDetailsActions } from './actions';
 
 /** State of the TVmaze request for the displayed episode. */
 export type InfoState = 'not_requested' | 'loading' | 'success' | 'error';
@@ -18,41 +19,35 @@ export interface EpisodeDetailsState {
 
 const initial: EpisodeDetailsState = { infoState: 'not_requested' };
 
-const isId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
-
-const isReferrer = (value: unknown): value is Referrer =>
-  value === Referrer.WATCHLIST || value === Referrer.SEASON_DETAILS;
-
-function display(state: EpisodeDetailsState, action: AnyAction): EpisodeDetailsState {
+function display(
+  state: EpisodeDetailsState,
+  action: ActionOf<typeof episodeDetailsActions.display>,
+): EpisodeDetailsState {
   if (action.error) return state;
-  const value = action.payload as Partial<Record<'showId' | 'episodeId' | 'referrer', unknown>>;
-  // A malformed opening keeps the sheet as it was rather than showing an episode it cannot find.
-  if (!value || !isId(value.showId) || !isId(value.episodeId)) return state;
-  return {
-    infoState: state.infoState,
-    showId: value.showId,
-    episodeId: value.episodeId,
-    ...(isReferrer(value.referrer) ? { referrer: value.referrer } : {}),
-  };
+  const { showId, episodeId, referrer } = action.payload;
+  return { infoState: state.infoState, showId, episodeId, referrer };
 }
 
 // TVmaze answers for other episodes (the show page's poster lookups, a request of an earlier
 // opening still in flight) leave the sheet alone.
 const forShownEpisode =
   (infoState: InfoState) =>
-  (state: EpisodeDetailsState, action: AnyAction): EpisodeDetailsState => {
-    const meta = action.meta as { zuvaEpisodeId?: unknown } | undefined;
-    if (state.episodeId === undefined || meta?.zuvaEpisodeId !== state.episodeId) return state;
+  (
+    state: EpisodeDetailsState,
+    action: { readonly meta: TvMazeEpisodeMeta },
+  ): EpisodeDetailsState => {
+    if (state.episodeId === undefined || action.meta.zuvaEpisodeId !== state.episodeId) {
+      return state;
+    }
     return state.infoState === infoState ? state : { ...state, infoState };
   };
 
-const names = tvMazeActionNames.fetchEpisode;
+const lookup = tvMazeActions.fetchEpisode;
 
 export const episodeDetailsReducer = createReducer<EpisodeDetailsState>(initial, [
-  on(displayEpisodeDetails, display),
-  on(dismissEpisodeDetails, (): EpisodeDetailsState => initial),
-  on(names.request, forShownEpisode('loading')),
-  on(names.success, forShownEpisode('success')),
-  on(names.failure, forShownEpisode('error')),
+  on(episodeDetailsActions.display, display),
+  on(episodeDetailsActions.dismiss, (): EpisodeDetailsState => initial),
+  on(lookup.request, forShownEpisode('loading')),
+  on(lookup.success, forShownEpisode('success')),
+  on(lookup.failure, forShownEpisode('error')),
 ]);

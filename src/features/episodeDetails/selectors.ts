@@ -1,5 +1,5 @@
-import type { EpisodeId, ShowId } from '../../catalogue/types';
-import type { Referrer } from '../../ui/components/Referrer';
+import type { EpisodeId, ShowId } from '@/catalogue/types';
+import type { Referrer } from '@/ui/components/Referrer';
 import type { EpisodeDetailsState } from './reducer';
 
 /** What the sheet's selectors read of the store. */
@@ -24,7 +24,7 @@ export const shouldDisplayLoading: Selector<boolean> = (state) => {
 };
 export const hasError: Selector<boolean> = (state) => slice(state).infoState === 'error';
 
-export const selectors = {
+export const episodeDetailsSelectors = {
   isEpisodeDetailsSheetVisible,
   getEpisodeDetailsShowId,
   getEpisodeDetailsEpisodeId,

@@ -1,12 +1,7 @@
-import { createAction, payload } from '../../core/store/actions';
+import { createAction, payload } from '@/core/toolkit/actions';
 import type { ModalKey } from './types';
 
-export const actionNames = {
-  show: 'MODALS/SHOW',
-  hide: 'MODALS/HIDE',
-} as const;
-
-export const actions = {
-  show: createAction(actionNames.show, payload<ModalKey>()),
-  hide: createAction(actionNames.hide),
+export const modalsActions = {
+  show: createAction('MODALS/SHOW', payload<ModalKey>()),
+  hide: createAction('MODALS/HIDE'),
 };

@@ -1,13 +1,13 @@
 import { combineReducers } from 'redux';
 
-import { createReducer, on } from '../../core/store/createReducer';
-import { actions } from './actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
 import type { ModalKey } from './types';
+import { modalsActions } from './actions';
 
 const active = createReducer<ModalKey | null>(null, [
   // An error-flagged show carries no key: it leaves the modal as it was.
-  on(actions.show, (state, action) => (action.error ? state : (action.payload ?? state))),
-  on(actions.hide, (): ModalKey | null => null),
+  on(modalsActions.show, (state, action) => (action.error ? state : (action.payload ?? state))),
+  on(modalsActions.hide, (): ModalKey | null => null),
 ]);
 
 export const reducer = combineReducers({ active });

@@ -1,11 +1,6 @@
-import { createAction } from '../../core/store/actions';
+import { createAction } from '@/core/toolkit/actions';
 
-export const actionNames = {
-  focused: 'MY_SHOWS/FOCUSED',
-  blurred: 'MY_SHOWS/BLURRED',
-} as const;
-
-export const actions = {
-  focused: createAction(actionNames.focused),
-  blurred: createAction(actionNames.blurred),
-} as const;
+export const myShowsActions = {
+  focused: createAction('MY_SHOWS/FOCUSED'),
+  blurred: createAction('MY_SHOWS/BLURRED'),
+};

@@ -1,13 +1,14 @@
-import type { WatchlistItemRecord } from '../../api/types';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, watchlistItemSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawShow } from '../../catalogue/testing/fixtures';
-import { useTimeZone } from '../../catalogue/testing/useTimeZone';
-import { clockTick } from '../../core/app/actions';
-import { watchlist } from '../watchlist/selectors';
-import { createTrackingStore } from '../watchlist/testing/trackingStore';
-import { watchlistActions } from '../watchlist/actions';
-import { myShows } from './index';
+import type { WatchlistItemRecord } from '@/api/types';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawShow } from '@/catalogue/testing/fixtures';
+import { useTimeZone } from '@/catalogue/testing/useTimeZone';
+import { watchlist } from '@/features/watchlist/selectors';
+import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
+import { myShowsActions } from './actions';
+import { myShowsSelectors } from './selectors';
+import { appActions } from '@/core/app/lifecycle/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 const NOW = Date.parse('2021-03-01T11:00:00.000Z'); // 12:00 in Berlin
 
@@ -29,15 +30,15 @@ const item = (id: number, { title = `Show ${id}`, state = 1, latest }: ShowSpec 
 
 function storeWith(items: WatchlistItemRecord[], now = NOW) {
   const store = createTrackingStore();
-  store.dispatch(clockTick(now));
+  store.dispatch(appActions.clockTick(now));
   store.dispatch(watchlistActions.fetch.success(normalise(items, listOf(watchlistItemSchema))));
   return store;
 }
 
 const groups = (store: ReturnType<typeof storeWith>) => ({
-  comingSoon: myShows.selectors.comingSoon(store.getState()),
-  noReleaseDate: myShows.selectors.noReleaseDate(store.getState()),
-  ended: myShows.selectors.ended(store.getState()),
+  comingSoon: myShowsSelectors.comingSoon(store.getState()),
+  noReleaseDate: myShowsSelectors.noReleaseDate(store.getState()),
+  ended: myShowsSelectors.ended(store.getState()),
 });
 
 describe('myShows focus', () => {
@@ -46,17 +47,17 @@ describe('myShows focus', () => {
     expect(store.getState().myShows).toEqual({ focused: false });
     expect(watchlist.ui.shouldLoad(store.getState())).toBe(false);
 
-    store.dispatch(myShows.actions.focused());
+    store.dispatch(myShowsActions.focused());
     expect(store.getState().myShows).toEqual({ focused: true });
     expect(watchlist.ui.shouldLoad(store.getState())).toBe(true);
 
-    store.dispatch(myShows.actions.blurred());
+    store.dispatch(myShowsActions.blurred());
     expect(store.getState().myShows).toEqual({ focused: false });
   });
 
   it('builds the plain action records', () => {
-    expect(myShows.actions.focused()).toEqual({ type: 'MY_SHOWS/FOCUSED' });
-    expect(myShows.actions.blurred()).toEqual({ type: 'MY_SHOWS/BLURRED' });
+    expect(myShowsActions.focused()).toEqual({ type: 'MY_SHOWS/FOCUSED' });
+    expect(myShowsActions.blurred()).toEqual({ type: 'MY_SHOWS/BLURRED' });
   });
 });
 
@@ -107,7 +108,7 @@ describe('myShows groups', () => {
       item(2, { latest: '2021-03-10 20:00:00' }),
       item(6, { latest: '2021-03-02 20:00:00' }),
     ]);
-    expect(myShows.selectors.comingSoon(store.getState())).toEqual([4, 6, 8, 9, 2]);
+    expect(myShowsSelectors.comingSoon(store.getState())).toEqual([4, 6, 8, 9, 2]);
   });
 
   it('orders the grids by title, also an ended show with unwatched episodes', () => {
@@ -128,20 +129,20 @@ describe('myShows groups', () => {
 
   it('moves a show to the waiting grid at the first clock tick after its air time', () => {
     const store = storeWith([item(3, { latest: '2021-03-01 12:30:00' })]);
-    const before = myShows.selectors.comingSoon(store.getState());
+    const before = myShowsSelectors.comingSoon(store.getState());
     expect(before).toEqual([3]);
 
-    store.dispatch(clockTick(NOW + 29 * 60_000));
+    store.dispatch(appActions.clockTick(NOW + 29 * 60_000));
     // Nothing moved: the very same list is handed out again.
-    expect(myShows.selectors.comingSoon(store.getState())).toBe(before);
+    expect(myShowsSelectors.comingSoon(store.getState())).toBe(before);
 
-    store.dispatch(clockTick(NOW + 31 * 60_000));
+    store.dispatch(appActions.clockTick(NOW + 31 * 60_000));
     expect(groups(store)).toEqual({ comingSoon: [], noReleaseDate: [3], ended: [] });
   });
 
   it('takes a newly announced episode into the timeline when a fetch brings it', () => {
     const store = storeWith([item(3, { latest: '2021-02-01 20:00:00' })]);
-    expect(myShows.selectors.noReleaseDate(store.getState())).toEqual([3]);
+    expect(myShowsSelectors.noReleaseDate(store.getState())).toEqual([3]);
 
     store.dispatch(
       watchlistActions.fetch.success(

@@ -1,5 +1,5 @@
-import { createReducer, on } from '../../core/store/createReducer';
-import { actions } from './actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
+import { myShowsActions } from './actions';
 
 export interface MyShowsState {
   /** The My Shows tab has the focus. */
@@ -7,6 +7,6 @@ export interface MyShowsState {
 }
 
 export const myShowsReducer = createReducer<MyShowsState>({ focused: false }, [
-  on(actions.focused, (state) => (state.focused ? state : { focused: true })),
-  on(actions.blurred, (state) => (state.focused ? { focused: false } : state)),
+  on(myShowsActions.focused, (state) => (state.focused ? state : { focused: true })),
+  on(myShowsActions.blurred, (state) => (state.focused ? { focused: false } : state)),
 ]);

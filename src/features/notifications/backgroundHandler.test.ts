@@ -1,5 +1,5 @@
-import { FakeErrorReporting, FakeKeyValue } from '../../platform/fakes';
-import type { PushMessage } from '../../platform/push';
+import { FakeErrorReporting, FakeKeyValue } from '@/platform/fakes';
+import type { PushMessage } from '@/platform/push';
 import { handleBackgroundNotification } from './backgroundHandler';
 import { PENDING_MESSAGES_KEY } from './pendingMessages';
 

@@ -1,6 +1,6 @@
-import type { ErrorReporting } from '../../platform/errorReporting';
-import type { KeyValueStore } from '../../platform/keyValue';
-import type { BackgroundMessageHandler, PushMessage } from '../../platform/push';
+import type { ErrorReporting } from '@/platform/errorReporting';
+import type { KeyValueStore } from '@/platform/keyValue';
+import type { BackgroundMessageHandler, PushMessage } from '@/platform/push';
 import { appendPendingMessage } from './pendingMessages';
 import { convertToPlainObject } from './pushMessage';
 

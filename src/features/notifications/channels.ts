@@ -1,5 +1,5 @@
-import type { NotificationChannel } from '../../platform/notificationChannels';
-import { colors } from '../../ui/theme/colors';
+import type { NotificationChannel } from '@/platform/notificationChannels';
+import { colors } from '@/ui/theme/colors';
 
 /** Android's "high" importance. */
 export const IMPORTANCE_HIGH = 4;

@@ -1,6 +1,6 @@
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 
-import type { PushMessage, PushService } from '../../platform/push';
+import type { PushMessage, PushService } from '@/platform/push';
 import { convertToPlainObject, type PushMessageRecord } from './pushMessage';
 
 /**

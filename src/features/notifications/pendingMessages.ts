@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../platform/keyValue';
+import type { KeyValueStore } from '@/platform/keyValue';
 import { convertToPlainObject, type PushMessageRecord } from './pushMessage';
 
 /** The key-value entry of the messages received while the app was not in the foreground. */

@@ -1,5 +1,5 @@
-import type { PushData, PushMessage } from '../../platform/push';
-import { toPushData } from '../../platform/pushData';
+import type { PushData, PushMessage } from '@/platform/push';
+import { toPushData } from '@/platform/pushData';
 
 /** A push message as it travels inside the app: its data map and nothing else. */
 export interface PushMessageRecord {

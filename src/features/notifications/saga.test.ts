@@ -1,9 +1,9 @@
-import { launchSuccess } from '../../core/app/actions';
-import { createSagaHarness, settle, type SagaHarness } from '../../core/saga/testing/sagaHarness';
-import { fakeOperatingSystem, type OperatingSystem } from '../../platform/os';
+import { createSagaHarness, settle, type SagaHarness } from '@/core/app/testing/sagaHarness';
+import { fakeOperatingSystem, type OperatingSystem } from '@/platform/os';
 import { backgroundNotificationHandler } from './backgroundHandler';
 import { PENDING_MESSAGES_KEY } from './pendingMessages';
 import { notificationsSaga } from './saga';
+import { appActions } from '@/core/app/lifecycle/actions';
 
 let restoreOs: (() => void) | undefined;
 afterEach(() => restoreOs?.());
@@ -27,9 +27,9 @@ const pending = (harness: SagaHarness) =>
 describe('notification channels', () => {
   it('creates the four channels in order at each launch on Android', async () => {
     const harness = start('android');
-    harness.store.dispatch(launchSuccess());
+    harness.store.dispatch(appActions.launchSuccess());
     await settle();
-    harness.store.dispatch(launchSuccess());
+    harness.store.dispatch(appActions.launchSuccess());
     await settle();
 
     const expected = [
@@ -54,7 +54,7 @@ describe('notification channels', () => {
       if (channel.id === 'zuva.premieres') throw new Error('no channel service');
     });
 
-    harness.store.dispatch(launchSuccess());
+    harness.store.dispatch(appActions.launchSuccess());
     await settle();
 
     expect([...channels.channels.keys()]).toEqual(['zuva.airing', 'zuva.releases', 'zuva.general']);
@@ -74,7 +74,7 @@ describe('messages kept in the background', () => {
       await harness.platform.push.deliverInBackground({ data: { action: 'info-sync', n } });
     }
 
-    harness.store.dispatch(launchSuccess());
+    harness.store.dispatch(appActions.launchSuccess());
     await settle();
 
     expect(received(harness)).toEqual(
@@ -85,7 +85,7 @@ describe('messages kept in the background', () => {
 
   it('without a list, dispatch nothing and fail nothing', async () => {
     const harness = start('android');
-    harness.store.dispatch(launchSuccess());
+    harness.store.dispatch(appActions.launchSuccess());
     await settle();
 
     expect(received(harness)).toEqual([]);
@@ -96,7 +96,7 @@ describe('messages kept in the background', () => {
     const harness = start('android');
     await harness.platform.push.deliverInBackground({ data: { n: '1' } });
 
-    harness.store.dispatch(launchSuccess());
+    harness.store.dispatch(appActions.launchSuccess());
     // Arrives while the delivery is under way.
     const late = harness.platform.push.deliverInBackground({ data: { n: '2' } });
     await late;
@@ -121,7 +121,7 @@ describe('messages kept in the background', () => {
       const harness = start('android');
       harness.platform.keyValue.contents.set(PENDING_MESSAGES_KEY, text);
 
-      harness.store.dispatch(launchSuccess());
+      harness.store.dispatch(appActions.launchSuccess());
       await settle();
       harness.platform.push.deliver({ data: { n: 'live' } });
       await settle();
@@ -136,7 +136,7 @@ describe('messages kept in the background', () => {
     const harness = start('ios');
     await harness.platform.push.deliverInBackground({ data: { n: '1' } });
 
-    harness.store.dispatch(launchSuccess());
+    harness.store.dispatch(appActions.launchSuccess());
     await settle();
 
     expect(received(harness)).toEqual([]);
@@ -152,14 +152,14 @@ describe('the foreground relay', () => {
       const harness = start(os);
       expect(harness.platform.push.deliver({ data: { n: 'early' } })).toBe(0);
 
-      harness.store.dispatch(launchSuccess());
+      harness.store.dispatch(appActions.launchSuccess());
       await settle();
       harness.platform.push.deliver({
         messageId: 'm1',
         notification: { title: 'Sync' },
         data: { action: 'info-sync' },
       });
-      harness.store.dispatch(launchSuccess());
+      harness.store.dispatch(appActions.launchSuccess());
       harness.platform.push.deliver({ data: { n: 'second' } });
       await settle();
 
@@ -172,7 +172,7 @@ describe('the foreground relay', () => {
 
   it('ignores and reports a message without data, and relays the next one', async () => {
     const harness = start('android');
-    harness.store.dispatch(launchSuccess());
+    harness.store.dispatch(appActions.launchSuccess());
     await settle();
 
     harness.platform.push.deliver({ notification: { title: 'No data' } });

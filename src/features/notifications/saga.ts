@@ -1,12 +1,10 @@
 import type { EventChannel } from 'redux-saga';
 import { fork, put, take, type ChannelTakeEffect } from 'redux-saga/effects';
 
-import { launchSuccess } from '../../core/app/actions';
-import { call, callMethod, platform } from '../../core/saga/effects';
-import { takeLatestCaught } from '../../core/saga/policies';
-import { reportFailure } from '../../core/saga/reportFailure';
-import { byPlatform } from '../../platform/os';
-import { fcmMessageReceived } from '../sync/actions';
+import { call, callMethod, platform } from '@/core/toolkit/saga/effects';
+import { takeLatestCaught } from '@/core/toolkit/saga/policies';
+import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import { byPlatform } from '@/platform/os';
 import { ANDROID_CHANNELS } from './channels';
 import { fcmEventChannel } from './fcmEventChannel';
 import {
@@ -15,6 +13,8 @@ import {
   removeDeliveredMessages,
 } from './pendingMessages';
 import type { PushMessageRecord } from './pushMessage';
+import { appActions } from '@/core/app/lifecycle/actions';
+import { syncActions } from '@/features/sync/actions';
 
 function* takeFrom<T extends object>(
   channel: EventChannel<T>,
@@ -25,7 +25,7 @@ function* takeFrom<T extends object>(
 /** One record into the store; a reducer that chokes on it must not end the road for the rest. */
 function* dispatchRecord(record: PushMessageRecord) {
   try {
-    yield put(fcmMessageReceived(record));
+    yield put(syncActions.fcmMessageReceived(record));
   } catch (error) {
     yield* reportFailure(error, { notifications: 'dispatch message' });
   }
@@ -62,7 +62,7 @@ function* discardPending() {
 }
 
 function* foregroundRelay() {
-  yield take(launchSuccess.type);
+  yield take(appActions.launchSuccess.type);
   const services = yield* platform();
   const channel = fcmEventChannel(services.push, () =>
     services.errorReporting.report(new Error('A push message without data was ignored'), {
@@ -86,6 +86,6 @@ export function* notificationsSaga() {
     android: [createChannels, deliverPending],
     ios: [discardPending],
   });
-  for (const handler of launchHandlers) yield takeLatestCaught(launchSuccess, handler);
+  for (const handler of launchHandlers) yield takeLatestCaught(appActions.launchSuccess, handler);
   yield fork(foregroundRelay);
 }

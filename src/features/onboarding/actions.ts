@@ -1,5 +1,5 @@
-import type { SeasonsByShow, ShowRecord } from '../../api/types';
-import { normalise, type Normalised } from '../../catalogue/normalise';
+import type { SeasonsByShow, ShowRecord } from '@/api/types';
+import { normalise, type Normalised } from '@/catalogue/normalise';
 import {
   listOf,
   seasonSchema,
@@ -7,11 +7,9 @@ import {
   valuesOf,
   type ListSchema,
   type ValuesSchema,
-} from '../../catalogue/schemas';
-import type { SeasonId, ShowId } from '../../catalogue/types';
-import { createAction, networkActionName, payload, type ActionOf } from '../../core/store/actions';
-
-export const NAMESPACE = 'ONBOARDING';
+} from '@/catalogue/schemas';
+import type { SeasonId, ShowId } from '@/catalogue/types';
+import { createAction, networkActionName, payload, type ActionOf } from '@/core/toolkit/actions';
 
 /** The step-one shows: `result` holds their ids in response order. */
 export type NormalisedShows = Normalised<ListSchema<typeof showSchema>>;
@@ -23,16 +21,10 @@ export interface ToggleSeasonsRangePayload {
   readonly seasonId: SeasonId;
 }
 
-export const onboardingActionNames = {
-  fetchShows: networkActionName(`${NAMESPACE}/FETCH_SHOWS`),
-  fetchSeasons: networkActionName(`${NAMESPACE}/FETCH_SEASONS`),
-  toggleShow: `${NAMESPACE}/TOGGLE_SHOW`,
-  toggleSeasonsRange: `${NAMESPACE}/TOGGLE_SEASONS_RANGE`,
-  finish: `${NAMESPACE}/FINISH`,
-} as const;
-export const actionNames = onboardingActionNames;
-
-const names = onboardingActionNames;
+const names = {
+  fetchShows: networkActionName('ONBOARDING/FETCH_SHOWS'),
+  fetchSeasons: networkActionName('ONBOARDING/FETCH_SEASONS'),
+};
 
 // Both successes are built from the response body and normalise it here; a body that cannot
 // be normalised throws, and the saga answers with the failure instead.
@@ -52,14 +44,13 @@ export const onboardingActions = {
     ),
     failure: createAction(names.fetchSeasons.failure, payload<Error>()),
   },
-  toggleShow: createAction(names.toggleShow, payload<ShowId>()),
+  toggleShow: createAction('ONBOARDING/TOGGLE_SHOW', payload<ShowId>()),
   toggleSeasonsRange: createAction(
-    names.toggleSeasonsRange,
+    'ONBOARDING/TOGGLE_SEASONS_RANGE',
     (showId: ShowId, seasonId: SeasonId): ToggleSeasonsRangePayload => ({ showId, seasonId }),
   ),
-  finish: createAction(names.finish),
+  finish: createAction('ONBOARDING/FINISH'),
 };
-export const actions = onboardingActions;
 
 export type ToggleShowAction = ActionOf<typeof onboardingActions.toggleShow>;
 export type ToggleSeasonsRangeAction = ActionOf<typeof onboardingActions.toggleSeasonsRange>;

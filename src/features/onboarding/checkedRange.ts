@@ -1,8 +1,8 @@
 import { createSelector, weakMapMemoize } from 'reselect';
 
-import { sameItems } from '../../catalogue/perId';
-import { seasons } from '../../catalogue/seasonSelectors';
-import type { Episode, Season, SeasonId, ShowId, Table } from '../../catalogue/types';
+import { sameItems } from '@/catalogue/perId';
+import { seasons } from '@/catalogue/seasonSelectors';
+import type { Episode, Season, SeasonId, ShowId, Table } from '@/catalogue/types';
 import type { OnboardingRootState } from './rootState';
 import { selectorCache } from './selectorCache';
 

@@ -1,13 +1,11 @@
 import { combineReducers } from 'redux';
 
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import { idsOf, isId, resultOf } from '../../catalogue/entityPayload';
-import type { SeasonId, ShowId } from '../../catalogue/types';
-import { authActionNames } from '../../core/auth/actions';
-import type { AnyAction } from '../../core/store/actions';
-import { createReducer, on } from '../../core/store/createReducer';
-import { trackerActionNames } from '../tracker/actions';
-import { onboardingActionNames as names } from './actions';
+import type { SeasonId, ShowId } from '@/catalogue/types';
+import { authActions } from '@/core/app/session/actions';
+import type { ActionOf, AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
+import { trackerActions, type SeasonRequest } from '@/features/tracker/actions';
+import { onboardingActions } from './actions';
 
 export interface StepStatus {
   readonly loading: boolean;
@@ -31,10 +29,14 @@ const failed: StepStatus = { loading: false, error: true };
 const noChecked: OnboardingState['checkedSeasons'] = {};
 
 const all = createReducer<readonly ShowId[]>(noIds, [
-  on(names.fetchShows.success, (state, action) => (action.error ? state : idsOf(resultOf(action)))),
+  on(onboardingActions.fetchShows.success, (state, action) =>
+    action.error ? state : action.payload.result,
+  ),
 ]);
 
-const stepOf = (triple: typeof names.fetchShows | typeof names.fetchSeasons) =>
+const stepOf = (
+  triple: typeof onboardingActions.fetchShows | typeof onboardingActions.fetchSeasons,
+) =>
   createReducer<StepStatus>(idle, [
     on(triple.request, () => loading),
     on(triple.success, (state, action) => (action.error ? failed : idle)),
@@ -42,28 +44,24 @@ const stepOf = (triple: typeof names.fetchShows | typeof names.fetchSeasons) =>
   ]);
 
 const status = combineReducers({
-  stepOne: stepOf(names.fetchShows),
-  stepTwo: stepOf(names.fetchSeasons),
+  stepOne: stepOf(onboardingActions.fetchShows),
+  stepTwo: stepOf(onboardingActions.fetchSeasons),
 });
 
 /** The show and season of a tracker season request, whoever sent it. */
-function seasonRequest(action: AnyAction): { showId: ShowId; seasonId: SeasonId } | undefined {
-  if (action.error || !isPlainRecord(action.payload) || !isPlainRecord(action.meta)) {
-    return undefined;
-  }
-  const { seasonId } = action.payload;
-  const { showId } = action.meta;
-  return isId(seasonId) && isId(showId) ? { showId, seasonId } : undefined;
-}
+const seasonRequest = (
+  action: SeasonRequest,
+): { showId: ShowId; seasonId: SeasonId } | undefined =>
+  action.error ? undefined : { showId: action.meta.showId, seasonId: action.payload.seasonId };
 
 const checkedSeasons = createReducer<OnboardingState['checkedSeasons']>(noChecked, [
-  on(trackerActionNames.addSeason.request, (state, action) => {
+  on(trackerActions.addSeason.request, (state, action) => {
     const request = seasonRequest(action);
     if (!request) return state;
     const list = state[request.showId] ?? noIds;
     return { ...state, [request.showId]: [...list, request.seasonId] };
   }),
-  on(trackerActionNames.deleteSeason.request, (state, action) => {
+  on(trackerActions.deleteSeason.request, (state, action) => {
     const request = seasonRequest(action);
     const list = request && state[request.showId];
     if (!request || !list?.includes(request.seasonId)) return state;
@@ -71,13 +69,13 @@ const checkedSeasons = createReducer<OnboardingState['checkedSeasons']>(noChecke
   }),
 ]);
 
-const restoredOf = (action: AnyAction): boolean =>
-  !action.error && isPlainRecord(action.payload) && action.payload.restored === true;
+const restoredOf = (action: ActionOf<typeof authActions.success>): boolean =>
+  !action.error && action.payload.restored;
 
 const finished = createReducer(false, [
-  on(names.finish, () => true),
+  on(onboardingActions.finish, () => true),
   // A fresh registration goes through the onboarding again, whatever an earlier install did.
-  on(authActionNames.success, (_state, action) => restoredOf(action)),
+  on(authActions.success, (_state, action) => restoredOf(action)),
 ]);
 
 export const onboardingReducer: (

@@ -1,4 +1,4 @@
-import type { WatchlistRootState } from '../watchlist/selectors';
+import type { WatchlistRootState } from '@/features/watchlist/selectors';
 import type { OnboardingState } from './reducer';
 
 /** What the onboarding selectors read of the store. */

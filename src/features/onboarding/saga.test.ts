@@ -1,14 +1,19 @@
-import type { SeasonsByShow, ShowRecord } from '../../api/types';
-import { rawShow } from '../../catalogue/testing/fixtures';
-import type { AnyAction } from '../../core/store/actions';
-import { fakeOperatingSystem } from '../../platform/os';
-import type { NavigationCommand } from '../../ui/navigation/navigationService';
-import { createTrackingHarness, httpError, ok, settle } from '../watchlist/testing/trackingStore';
-import { watchlist } from '../watchlist/selectors';
-import { onboardingActions as actions } from './actions';
+import type { SeasonsByShow, ShowRecord } from '@/api/types';
+import { rawShow } from '@/catalogue/testing/fixtures';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { fakeOperatingSystem } from '@/platform/os';
+import type { NavigationCommand } from '@/ui/navigation/navigationService';
+import {
+  createTrackingHarness,
+  httpError,
+  ok,
+  settle,
+} from '@/features/watchlist/testing/trackingStore';
+import { watchlist } from '@/features/watchlist/selectors';
 import { onboardingSaga, type OnboardingApi, type OnboardingNavigation } from './saga';
-import { onboardingSelectors as selectors } from './selectors';
 import { seasonId, seasonsBody } from './testing/seasonsFixture';
+import { onboardingActions } from './actions';
+import { onboardingSelectors } from './selectors';
 
 function fakeApi() {
   return {
@@ -45,12 +50,12 @@ describe('onboardingSaga', () => {
   it('fetches the popular shows with the endpoint defaults and offers them', async () => {
     const api = fakeApi();
     const { store, state } = start(api);
-    store.dispatch(actions.fetchShows.request());
-    expect(selectors.stepOne.loading(state())).toBe(true);
+    store.dispatch(onboardingActions.fetchShows.request());
+    expect(onboardingSelectors.stepOne.loading(state())).toBe(true);
     await settle();
     expect(api.getPopularShows).toHaveBeenCalledWith();
-    expect(selectors.stepOne.ids(state())).toEqual([1, 2]);
-    expect(selectors.stepOne.loading(state())).toBe(false);
+    expect(onboardingSelectors.stepOne.ids(state())).toEqual([1, 2]);
+    expect(onboardingSelectors.stepOne.loading(state())).toBe(false);
   });
 
   it.each<[string, () => Promise<never>, number]>([
@@ -65,24 +70,24 @@ describe('onboardingSaga', () => {
     const api = fakeApi();
     api.getPopularShows.mockImplementationOnce(answer);
     const { store, state, platform, dispatched } = start(api);
-    store.dispatch(actions.fetchShows.request());
+    store.dispatch(onboardingActions.fetchShows.request());
     await settle();
     expect(dispatched('ONBOARDING/FETCH_SHOWS_FAILURE')).toHaveLength(1);
-    expect(selectors.stepOne.hasError(state())).toBe(true);
+    expect(onboardingSelectors.stepOne.hasError(state())).toBe(true);
     expect(platform.errorReporting.reports).toHaveLength(reported);
 
     // The retry of the screen goes through.
-    store.dispatch(actions.fetchShows.request());
+    store.dispatch(onboardingActions.fetchShows.request());
     await settle();
-    expect(selectors.stepOne.hasError(state())).toBe(false);
-    expect(selectors.stepOne.ids(state())).toEqual([1, 2]);
+    expect(onboardingSelectors.stepOne.hasError(state())).toBe(false);
+    expect(onboardingSelectors.stepOne.ids(state())).toEqual([1, 2]);
   });
 
   it('toggling a show follows it, and toggling again unfollows it', () => {
     const { store, state, dispatched } = start();
-    store.dispatch(actions.toggleShow(7));
+    store.dispatch(onboardingActions.toggleShow(7));
     expect(watchlist.has(7)(state())).toBe(true);
-    store.dispatch(actions.toggleShow(7));
+    store.dispatch(onboardingActions.toggleShow(7));
     expect(watchlist.has(7)(state())).toBe(false);
     expect(dispatched('WATCHLIST/ADD_REQUEST')).toEqual([
       { type: 'WATCHLIST/ADD_REQUEST', payload: 7, meta: { origin: 'onboarding' } },
@@ -95,30 +100,30 @@ describe('onboardingSaga', () => {
   it('asks for the released seasons of the given shows and stores them', async () => {
     const api = fakeApi();
     const { store, state } = start(api);
-    store.dispatch(actions.fetchSeasons.request([1, 4]));
-    expect(selectors.stepTwo.loading(state())).toBe(true);
+    store.dispatch(onboardingActions.fetchSeasons.request([1, 4]));
+    expect(onboardingSelectors.stepTwo.loading(state())).toBe(true);
     await settle();
     expect(api.getSeasons).toHaveBeenCalledWith([1, 4], 'released');
     expect(state().shows.byId[1]?.seasons).toEqual([101, 102, 103, 104, 105]);
-    expect(selectors.stepTwo.loading(state())).toBe(false);
+    expect(onboardingSelectors.stepTwo.loading(state())).toBe(false);
   });
 
   it('sets the step-two error when the seasons call fails', async () => {
     const api = fakeApi();
     api.getSeasons.mockRejectedValueOnce(httpError(503));
     const { store, state } = start(api);
-    store.dispatch(actions.fetchSeasons.request([1]));
+    store.dispatch(onboardingActions.fetchSeasons.request([1]));
     await settle();
-    expect(selectors.stepTwo.hasError(state())).toBe(true);
+    expect(onboardingSelectors.stepTwo.hasError(state())).toBe(true);
   });
 
   it('marks and unmarks season ranges in list order, with the released episodes', async () => {
     const { store, state, seen } = start();
-    store.dispatch(actions.fetchSeasons.request([1]));
+    store.dispatch(onboardingActions.fetchSeasons.request([1]));
     await settle();
     const tap = (number: number) => {
       const from = seen.length;
-      store.dispatch(actions.toggleSeasonsRange(1, seasonId(1, number)));
+      store.dispatch(onboardingActions.toggleSeasonsRange(1, seasonId(1, number)));
       return seen.slice(from).filter((action) => action.type.startsWith('TRACKER/'));
     };
 
@@ -144,20 +149,21 @@ describe('onboardingSaga', () => {
     const api = fakeApi();
     api.getSeasons.mockResolvedValueOnce(ok(seasonsBody({ 2: [0, 1, 2] })));
     const { store, seen } = start(api);
-    store.dispatch(actions.fetchSeasons.request([2]));
+    store.dispatch(onboardingActions.fetchSeasons.request([2]));
     await settle();
-    store.dispatch(actions.toggleSeasonsRange(2, seasonId(2, 1)));
+    store.dispatch(onboardingActions.toggleSeasonsRange(2, seasonId(2, 1)));
     const marked = seen.filter((action) => action.type === 'TRACKER/ADD_SEASON_REQUEST');
     expect(seasonIdsOf(marked)).toEqual([200, 201]);
   });
 
-  it('goes on after a malformed toggle', () => {
+  it('reports a malformed toggle and goes on', () => {
     const { store, state, platform } = start();
     store.dispatch({ type: 'ONBOARDING/TOGGLE_SEASONS_RANGE', payload: null });
-    store.dispatch({ type: 'ONBOARDING/TOGGLE_SHOW', payload: 'seven' });
-    store.dispatch(actions.toggleShow(3));
+    store.dispatch(onboardingActions.toggleShow(3));
     expect(watchlist.has(3)(state())).toBe(true);
-    expect(platform.errorReporting.reports).toEqual([]);
+    expect(platform.errorReporting.reports.map((report) => report.context)).toEqual([
+      { action: 'ONBOARDING/TOGGLE_SEASONS_RANGE', handler: 'toggleSeasonsRange' },
+    ]);
   });
 
   describe('finishing', () => {
@@ -170,9 +176,9 @@ describe('onboardingSaga', () => {
     ])('on %s replaces the stack', (os, expected) => {
       restore = fakeOperatingSystem(os);
       const { store, state, moves, dispatched } = start();
-      store.dispatch(actions.finish());
+      store.dispatch(onboardingActions.finish());
       expect(moves).toEqual(expected);
-      expect(selectors.finished(state())).toBe(true);
+      expect(onboardingSelectors.finished(state())).toBe(true);
       // Everything was sent as it was made: no call and no further action at the end.
       expect(dispatched('ONBOARDING/FINISH')).toHaveLength(1);
     });

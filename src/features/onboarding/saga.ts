@@ -1,75 +1,29 @@
 import { all, put } from 'redux-saga/effects';
 
-import type { ApiClient } from '../../api/ApiClient';
-import type { ApiResponse } from '../../api/types';
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import { isId } from '../../catalogue/entityPayload';
-import { call, select } from '../../core/saga/effects';
-import { takeEveryCaught, takeLatestCaught } from '../../core/saga/policies';
-import { reportFailure } from '../../core/saga/reportFailure';
-import type { AnyAction } from '../../core/store/actions';
-import type { RootState } from '../../core/store/rootState';
-import { byPlatform } from '../../platform/os';
+import type { ApiClient } from '@/api/ApiClient';
+import type { CatalogueState } from '@/catalogue/selectors';
+import type { ActionOf } from '@/core/toolkit/actions';
+import { call, select } from '@/core/toolkit/saga/effects';
+import { fetchAndAnswer } from '@/core/toolkit/saga/fetchAndAnswer';
+import { takeEveryCaught, takeLatestCaught } from '@/core/toolkit/saga/policies';
+import { trackerActions, type TrackerMeta } from '@/features/tracker/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { watchlist } from '@/features/watchlist/selectors';
+import { byPlatform } from '@/platform/os';
 import {
   navigationService,
   reset,
   type NavigationService,
-} from '../../ui/navigation/navigationService';
-import { trackerActions, type TrackerMeta } from '../tracker/actions';
-import { watchlistActions } from '../watchlist/actions';
-import { watchlist } from '../watchlist/selectors';
-import { onboardingActionNames as names, onboardingActions as actions } from './actions';
-import { onboardingSelectors as selectors } from './selectors';
+} from '@/ui/navigation/navigationService';
+import { onboardingActions } from './actions';
+import { onboardingSelectors } from './selectors';
 
 export type OnboardingApi = Pick<ApiClient, 'getPopularShows' | 'getSeasons'>;
 export type OnboardingNavigation = Pick<NavigationService, 'resetToMain' | 'dispatch'>;
 
 const ORIGIN = 'onboarding';
 
-const asError = (error: unknown): Error =>
-  error instanceof Error ? error : new Error(String(error));
-
-function rangeOf(action: AnyAction): { showId: number; seasonId: number } | undefined {
-  if (!isPlainRecord(action.payload)) return undefined;
-  const { showId, seasonId } = action.payload;
-  return isId(showId) && isId(seasonId) ? { showId, seasonId } : undefined;
-}
-
-const showIdsOf = (action: AnyAction): number[] =>
-  Array.isArray(action.payload) ? action.payload.filter(isId) : [];
-
-interface Answers<B> {
-  /** Builds the success from the body; throws on a body it cannot take. */
-  success(body: B): AnyAction;
-  failure(error: Error): AnyAction;
-}
-
-/** One backend call answered with exactly one of its success and failure. */
-function* callAndAnswer<B>(
-  action: AnyAction,
-  request: () => Promise<ApiResponse<B>>,
-  answers: Answers<B>,
-) {
-  let data: B;
-  try {
-    ({ data } = yield* call(request));
-  } catch (error) {
-    yield put(answers.failure(asError(error)));
-    return;
-  }
-  let success: AnyAction;
-  try {
-    success = answers.success(data);
-  } catch (error) {
-    yield* reportFailure(error, { action: action.type });
-    // Without an answer the step would spin for good instead of offering a retry.
-    yield put(answers.failure(asError(error)));
-    return;
-  }
-  yield put(success);
-}
-
-const wholeState = (state: RootState): RootState => state;
+const wholeState = (state: CatalogueState): CatalogueState => state;
 
 /**
  * The step-one shows and the followed shows' seasons, follows and season ranges sent through
@@ -79,32 +33,39 @@ export function onboardingSaga(
   api: OnboardingApi,
   navigation: OnboardingNavigation = navigationService,
 ) {
-  function* fetchShows(action: AnyAction) {
-    yield* callAndAnswer(action, () => api.getPopularShows(), actions.fetchShows);
+  // Without an answer a step would spin for good instead of offering a retry.
+  function* fetchShows(action: ActionOf<typeof onboardingActions.fetchShows.request>) {
+    yield* fetchAndAnswer(() => api.getPopularShows(), onboardingActions.fetchShows, {
+      action: action.type,
+    });
   }
 
-  function* toggleShow(action: AnyAction) {
+  function* toggleShow(action: ActionOf<typeof onboardingActions.toggleShow>) {
+    if (action.error) return;
     const showId = action.payload;
-    if (!isId(showId)) return;
     const followed = yield* select(watchlist.has(showId));
     const follow = followed ? watchlistActions.delete : watchlistActions.add;
     yield put(follow.request(showId, { origin: ORIGIN }));
   }
 
-  function* fetchSeasons(action: AnyAction) {
-    const showIds = showIdsOf(action);
-    yield* callAndAnswer(action, () => api.getSeasons(showIds, 'released'), actions.fetchSeasons);
+  function* fetchSeasons(action: ActionOf<typeof onboardingActions.fetchSeasons.request>) {
+    if (action.error) return;
+    const showIds = action.payload;
+    yield* fetchAndAnswer(
+      () => api.getSeasons(showIds, 'released'),
+      onboardingActions.fetchSeasons,
+      { action: action.type },
+    );
   }
 
-  function* toggleSeasonsRange(action: AnyAction) {
-    const range = rangeOf(action);
-    if (!range) return;
-    const { showId, seasonId } = range;
-    const checked = yield* select(selectors.stepTwo.checked.has(seasonId));
+  function* toggleSeasonsRange(action: ActionOf<typeof onboardingActions.toggleSeasonsRange>) {
+    if (action.error) return;
+    const { showId, seasonId } = action.payload;
+    const checked = yield* select(onboardingSelectors.stepTwo.checked.has(seasonId));
     const seasonIds = yield* select(
       checked
-        ? selectors.stepTwo.seasons.after(showId, seasonId)
-        : selectors.stepTwo.seasons.before(showId, seasonId),
+        ? onboardingSelectors.stepTwo.seasons.after(showId, seasonId)
+        : onboardingSelectors.stepTwo.seasons.before(showId, seasonId),
     );
     const request = checked
       ? trackerActions.deleteSeason.request
@@ -127,11 +88,11 @@ export function onboardingSaga(
 
   return function* onboardingSaga() {
     yield all([
-      takeLatestCaught(names.fetchShows.request, fetchShows),
-      takeEveryCaught(names.toggleShow, toggleShow),
-      takeEveryCaught(names.fetchSeasons.request, fetchSeasons),
-      takeEveryCaught(names.toggleSeasonsRange, toggleSeasonsRange),
-      takeEveryCaught(names.finish, finish),
+      takeLatestCaught(onboardingActions.fetchShows.request, fetchShows),
+      takeEveryCaught(onboardingActions.toggleShow, toggleShow),
+      takeEveryCaught(onboardingActions.fetchSeasons.request, fetchSeasons),
+      takeEveryCaught(onboardingActions.toggleSeasonsRange, toggleSeasonsRange),
+      takeEveryCaught(onboardingActions.finish, finish),
     ]);
   };
 }

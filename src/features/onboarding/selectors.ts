@@ -1,9 +1,9 @@
 import { createSelector } from 'reselect';
 
-import { seasons as catalogueSeasons } from '../../catalogue/seasonSelectors';
-import { shows } from '../../catalogue/showSelectors';
-import type { SeasonId, Show, ShowId } from '../../catalogue/types';
-import { watchlist } from '../watchlist/selectors';
+import { seasons as catalogueSeasons } from '@/catalogue/seasonSelectors';
+import { shows } from '@/catalogue/showSelectors';
+import type { SeasonId, Show, ShowId } from '@/catalogue/types';
+import { watchlist } from '@/features/watchlist/selectors';
 import { after, before, checkedSet, max, min } from './checkedRange';
 import type { OnboardingRootState } from './rootState';
 import { selectorCache } from './selectorCache';
@@ -74,4 +74,3 @@ export const onboardingSelectors = {
     },
   },
 };
-export const selectors = onboardingSelectors;

@@ -1,7 +1,7 @@
-import type { Normalised } from '../../catalogue/normalise';
-import type { ListSchema, showSchema } from '../../catalogue/schemas';
-import type { EpisodeId, ShowId } from '../../catalogue/types';
-import { createAction, networkActionName } from '../../core/store/actions';
+import type { Normalised } from '@/catalogue/normalise';
+import type { ListSchema, showSchema } from '@/catalogue/schemas';
+import type { EpisodeId, ShowId } from '@/catalogue/types';
+import { createAction, networkActionName, withContext } from '@/core/toolkit/actions';
 
 export type NormalisedShow = Normalised<typeof showSchema>;
 export type NormalisedShows = Normalised<ListSchema<typeof showSchema>>;
@@ -11,60 +11,32 @@ export interface ShowMeta {
   readonly showId: ShowId;
 }
 
-export const showDetailsActionNames = {
+const names = {
   fetchShowDetails: networkActionName('FETCH_SHOW_DETAILS'),
   fetchTrackedEpisodes: networkActionName('FETCH_TRACKED_EPISODES'),
   fetchSuggestions: networkActionName('FETCH_SUGGESTIONS'),
-} as const;
-
-const names = showDetailsActionNames;
-export const FETCH_SHOW_DETAILS_REQUEST = names.fetchShowDetails.request;
-export const FETCH_SHOW_DETAILS_SUCCESS = names.fetchShowDetails.success;
-export const FETCH_SHOW_DETAILS_FAILURE = names.fetchShowDetails.failure;
-export const FETCH_TRACKED_EPISODES_REQUEST = names.fetchTrackedEpisodes.request;
-export const FETCH_TRACKED_EPISODES_SUCCESS = names.fetchTrackedEpisodes.success;
-export const FETCH_TRACKED_EPISODES_FAILURE = names.fetchTrackedEpisodes.failure;
-export const FETCH_SUGGESTIONS_REQUEST = names.fetchSuggestions.request;
-export const FETCH_SUGGESTIONS_SUCCESS = names.fetchSuggestions.success;
-export const FETCH_SUGGESTIONS_FAILURE = names.fetchSuggestions.failure;
-
-/** Payload rule of the answers: the first argument. */
-export const payloadCreator = <P>(value: P, _meta: ShowMeta): P => value;
-/** Meta rule of the answers: the second argument. */
-export const metaCreator = <P>(_value: P, meta: ShowMeta): ShowMeta => meta;
+};
 
 const showIdOf = (showId: ShowId): ShowId => showId;
+const details = withContext<NormalisedShow, ShowMeta>();
+const tracked = withContext<readonly EpisodeId[], ShowMeta>();
+const suggestions = withContext<NormalisedShows, ShowMeta>();
+const failure = withContext<Error, ShowMeta>();
 
-export const fetchShowDetails = createAction(FETCH_SHOW_DETAILS_REQUEST, showIdOf);
-export const fetchShowDetailsSuccess = createAction(
-  FETCH_SHOW_DETAILS_SUCCESS,
-  payloadCreator<NormalisedShow>,
-  metaCreator<NormalisedShow>,
-);
-export const fetchShowDetailsFailure = createAction(
-  FETCH_SHOW_DETAILS_FAILURE,
-  payloadCreator<Error>,
-  metaCreator<Error>,
-);
-export const fetchTrackedEpisodes = createAction(FETCH_TRACKED_EPISODES_REQUEST, showIdOf);
-export const fetchTrackedEpisodesSuccess = createAction(
-  FETCH_TRACKED_EPISODES_SUCCESS,
-  payloadCreator<readonly EpisodeId[]>,
-  metaCreator<readonly EpisodeId[]>,
-);
-export const fetchTrackedEpisodesFailure = createAction(
-  FETCH_TRACKED_EPISODES_FAILURE,
-  payloadCreator<Error>,
-  metaCreator<Error>,
-);
-export const fetchSuggestions = createAction(FETCH_SUGGESTIONS_REQUEST, showIdOf);
-export const fetchSuggestionsSuccess = createAction(
-  FETCH_SUGGESTIONS_SUCCESS,
-  payloadCreator<NormalisedShows>,
-  metaCreator<NormalisedShows>,
-);
-export const fetchSuggestionsFailure = createAction(
-  FETCH_SUGGESTIONS_FAILURE,
-  payloadCreator<Error>,
-  metaCreator<Error>,
-);
+export const showDetailsActions = {
+  fetchShowDetails: {
+    request: createAction(names.fetchShowDetails.request, showIdOf),
+    success: createAction(names.fetchShowDetails.success, details.payload, details.meta),
+    failure: createAction(names.fetchShowDetails.failure, failure.payload, failure.meta),
+  },
+  fetchTrackedEpisodes: {
+    request: createAction(names.fetchTrackedEpisodes.request, showIdOf),
+    success: createAction(names.fetchTrackedEpisodes.success, tracked.payload, tracked.meta),
+    failure: createAction(names.fetchTrackedEpisodes.failure, failure.payload, failure.meta),
+  },
+  fetchSuggestions: {
+    request: createAction(names.fetchSuggestions.request, showIdOf),
+    success: createAction(names.fetchSuggestions.success, suggestions.payload, suggestions.meta),
+    failure: createAction(names.fetchSuggestions.failure, failure.payload, failure.meta),
+  },
+};

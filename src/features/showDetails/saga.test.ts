@@ -1,12 +1,17 @@
-import type { ApiResponse, ShowRecord } from '../../api/types';
-import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
-import { useTimeZone } from '../../catalogue/testing/useTimeZone';
-import { authSuccess, switchUser } from '../../core/auth/actions';
-import { deferred } from '../../core/saga/testing/sagaHarness';
-import { createTrackingHarness, httpError, ok, settle } from '../watchlist/testing/trackingStore';
-import { fetchShowDetails, fetchSuggestions, fetchTrackedEpisodes } from './actions';
+import type { ApiResponse, ShowRecord } from '@/api/types';
+import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import { useTimeZone } from '@/catalogue/testing/useTimeZone';
+import { deferred } from '@/core/app/testing/sagaHarness';
+import {
+  createTrackingHarness,
+  httpError,
+  ok,
+  settle,
+} from '@/features/watchlist/testing/trackingStore';
 import { showDetailsSaga, type ShowDetailsApi } from './saga';
 import { showDetailsSelectors } from './selectors';
+import { authActions } from '@/core/app/session/actions';
+import { showDetailsActions } from './actions';
 
 // Show 1: episodes 101 (serial 3), 102 (serial 1), 103 (serial 2).
 const show = (id = 1, extra: Record<string, unknown> = {}) =>
@@ -50,7 +55,7 @@ describe('fetching the full record', () => {
 
   it('stores it with local release dates, drops empty ones and leaves a breadcrumb', async () => {
     const harness = start(fakeApi());
-    harness.store.dispatch(fetchShowDetails(1));
+    harness.store.dispatch(showDetailsActions.fetchShowDetails.request(1));
     await settle();
     const { episodes, showDetails, shows } = harness.state();
     expect(showDetails.infoStatus[1]).toBe('idle');
@@ -67,7 +72,7 @@ describe('fetching the full record', () => {
     const api = fakeApi();
     api.getShowDetails.mockRejectedValueOnce(httpError(404));
     const harness = start(api);
-    harness.store.dispatch(fetchShowDetails(1));
+    harness.store.dispatch(showDetailsActions.fetchShowDetails.request(1));
     await settle();
     expect(harness.seen.at(-1)).toMatchObject({
       type: 'FETCH_SHOW_DETAILS_FAILURE',
@@ -85,7 +90,7 @@ describe('fetching the full record', () => {
     } as unknown as ShowRecord;
     api.getShowDetails.mockResolvedValueOnce(ok(broken));
     const harness = start(api);
-    harness.store.dispatch(fetchShowDetails(1));
+    harness.store.dispatch(showDetailsActions.fetchShowDetails.request(1));
     await settle();
     expect(harness.platform.errorReporting.breadcrumbs.map((b) => b.message)).toEqual([
       'fetched_show',
@@ -94,7 +99,7 @@ describe('fetching the full record', () => {
     expect(harness.platform.errorReporting.breadcrumbs[1]?.data).toEqual({ response: broken });
     expect(harness.platform.errorReporting.reports).toHaveLength(1);
     expect(harness.state().showDetails.infoStatus[1]).toBe('error');
-    harness.store.dispatch(fetchShowDetails(2));
+    harness.store.dispatch(showDetailsActions.fetchShowDetails.request(2));
     await settle();
     expect(harness.state().showDetails.infoStatus[2]).toBe('idle');
   });
@@ -104,8 +109,8 @@ describe('fetching the full record', () => {
     const first = deferred<ApiResponse<ShowRecord>>();
     api.getShowDetails.mockReturnValueOnce(first.promise);
     const harness = start(api);
-    harness.store.dispatch(fetchShowDetails(1));
-    harness.store.dispatch(fetchShowDetails(2));
+    harness.store.dispatch(showDetailsActions.fetchShowDetails.request(1));
+    harness.store.dispatch(showDetailsActions.fetchShowDetails.request(2));
     await settle();
     first.resolve(ok(show(1)));
     await settle();
@@ -120,8 +125,8 @@ describe('tracked episodes and suggestions', () => {
     const api = fakeApi();
     api.getTrackedEpisodes.mockResolvedValueOnce(ok([101, 103]));
     const harness = start(api);
-    harness.store.dispatch(fetchTrackedEpisodes(1));
-    harness.store.dispatch(fetchSuggestions(1));
+    harness.store.dispatch(showDetailsActions.fetchTrackedEpisodes.request(1));
+    harness.store.dispatch(showDetailsActions.fetchSuggestions.request(1));
     await settle();
     const state = harness.state();
     expect([...state.episodeTracker.all].sort()).toEqual([101, 103]);
@@ -135,8 +140,8 @@ describe('tracked episodes and suggestions', () => {
     api.getTrackedEpisodes.mockRejectedValueOnce(httpError(500));
     api.getSuggestions.mockRejectedValueOnce(httpError(500));
     const harness = start(api);
-    harness.store.dispatch(fetchTrackedEpisodes(1));
-    harness.store.dispatch(fetchSuggestions(1));
+    harness.store.dispatch(showDetailsActions.fetchTrackedEpisodes.request(1));
+    harness.store.dispatch(showDetailsActions.fetchSuggestions.request(1));
     await settle();
     expect(harness.state().showDetails.trackerStatus[1]).toBe('error');
     expect(showDetailsSelectors.didSuggestionsFailToLoad(1)(harness.state())).toBe(true);
@@ -148,7 +153,7 @@ describe('tracked episodes across a switch of user', () => {
     const api = fakeApi();
     const harness = start(api);
     harness.store.dispatch(
-      authSuccess({
+      authActions.success({
         apiToken: 'device-token',
         restored: false,
         timezone: 'Europe/Berlin',
@@ -158,13 +163,13 @@ describe('tracked episodes across a switch of user', () => {
     );
     return { api, harness };
   };
-  const toAccount = switchUser({ apiToken: 'account-token', publicId: 'account' });
+  const toAccount = authActions.switchUser({ apiToken: 'account-token', publicId: 'account' });
 
   it('drops an answer sent for the previous user, ending the fetch as failed', async () => {
     const { api, harness } = signedIn();
     const answer = deferred<ApiResponse<readonly number[]>>();
     api.getTrackedEpisodes.mockReturnValueOnce(answer.promise);
-    harness.store.dispatch(fetchTrackedEpisodes(1));
+    harness.store.dispatch(showDetailsActions.fetchTrackedEpisodes.request(1));
     await settle();
     harness.store.dispatch(toAccount);
     answer.resolve(ok([101, 103]));
@@ -183,7 +188,7 @@ describe('tracked episodes across a switch of user', () => {
     const { api, harness } = signedIn();
     api.getTrackedEpisodes.mockResolvedValueOnce(ok([101, 103]));
     harness.store.dispatch(toAccount);
-    harness.store.dispatch(fetchTrackedEpisodes(1));
+    harness.store.dispatch(showDetailsActions.fetchTrackedEpisodes.request(1));
     await settle();
     expect([...harness.state().episodeTracker.all].sort()).toEqual([101, 103]);
     expect(harness.state().showDetails.trackerStatus[1]).toBe('idle');
@@ -196,18 +201,18 @@ describe('header image', () => {
     harness: ReturnType<typeof start>,
     showId = 1,
   ) {
-    harness.store.dispatch(fetchShowDetails(showId));
-    harness.store.dispatch(fetchTrackedEpisodes(showId));
+    harness.store.dispatch(showDetailsActions.fetchShowDetails.request(showId));
+    harness.store.dispatch(showDetailsActions.fetchTrackedEpisodes.request(showId));
     await settle();
   }
 
   it('is asked for once both fetches have arrived: the lowest serial number when nothing is watched', async () => {
     const api = fakeApi();
     const harness = start(api);
-    harness.store.dispatch(fetchShowDetails(1));
+    harness.store.dispatch(showDetailsActions.fetchShowDetails.request(1));
     await settle();
     expect(tvMazeRequests(harness)).toEqual([]);
-    harness.store.dispatch(fetchTrackedEpisodes(1));
+    harness.store.dispatch(showDetailsActions.fetchTrackedEpisodes.request(1));
     await settle();
     expect(tvMazeRequests(harness)).toEqual([
       {

@@ -1,32 +1,20 @@
-import { all, fork, put, take, type TakeEffect } from 'redux-saga/effects';
+import { all, fork, put } from 'redux-saga/effects';
 
-import type { ApiClient } from '../../api/ApiClient';
-import { fetchTvMazeEpisode } from '../../api/tvMaze/actions';
-import { toLocalDate } from '../../catalogue/backendDateTime';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, showSchema } from '../../catalogue/schemas';
-import { episodes, shows } from '../../catalogue/selectors';
-import type { Episode, ShowId } from '../../catalogue/types';
-import { getApiToken } from '../../core/auth/selectors';
-import { callMethod, platform, select } from '../../core/saga/effects';
-import { takeLatestCaught } from '../../core/saga/policies';
-import { reportFailure } from '../../core/saga/reportFailure';
-import type { AnyAction } from '../../core/store/actions';
-import { trackedEpisodes } from '../tracker/selectors';
-import {
-  FETCH_SHOW_DETAILS_REQUEST,
-  FETCH_SHOW_DETAILS_SUCCESS,
-  FETCH_SUGGESTIONS_REQUEST,
-  FETCH_TRACKED_EPISODES_REQUEST,
-  FETCH_TRACKED_EPISODES_SUCCESS,
-  fetchShowDetailsFailure,
-  fetchShowDetailsSuccess,
-  fetchSuggestionsFailure,
-  fetchSuggestionsSuccess,
-  fetchTrackedEpisodesFailure,
-  fetchTrackedEpisodesSuccess,
-  type NormalisedShow,
-} from './actions';
+import type { ApiClient } from '@/api/ApiClient';
+import { tvMazeActions } from '@/api/tvMaze/actions';
+import { toLocalDate } from '@/catalogue/backendDateTime';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, showSchema } from '@/catalogue/schemas';
+import { episodes, shows } from '@/catalogue/selectors';
+import type { Episode, ShowId } from '@/catalogue/types';
+import { getApiToken } from '@/core/app/session/selectors';
+import { asError, type ActionOf } from '@/core/toolkit/actions';
+import { callMethod, platform, select, take } from '@/core/toolkit/saga/effects';
+import { fetchAndAnswer } from '@/core/toolkit/saga/fetchAndAnswer';
+import { takeLatestCaught } from '@/core/toolkit/saga/policies';
+import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import { trackedEpisodes } from '@/features/tracker/selectors';
+import { showDetailsActions, type NormalisedShow } from './actions';
 import { SHOW_DETAILS_SOURCE } from './reducer';
 import { showDetailsSelectors } from './selectors';
 
@@ -36,9 +24,6 @@ export type ShowDetailsApi = Pick<
 >;
 
 const STALE_ANSWER = 'Tracked episodes answered for a previous session';
-
-const asError = (error: unknown): Error =>
-  error instanceof Error ? error : new Error(String(error));
 
 /** Every episode's release date in local time; an empty date is dropped altogether. */
 function localiseEpisodes(show: NormalisedShow): NormalisedShow {
@@ -52,81 +37,71 @@ function localiseEpisodes(show: NormalisedShow): NormalisedShow {
   return { ...show, entities: { ...show.entities, episodes: localised } };
 }
 
-/** The show id of a request, or of an answer's meta. */
-const requestedShow = (action: AnyAction): ShowId | undefined =>
-  typeof action.payload === 'number' ? action.payload : undefined;
+type ShowRequest = ActionOf<
+  | typeof showDetailsActions.fetchShowDetails.request
+  | typeof showDetailsActions.fetchTrackedEpisodes.request
+  | typeof showDetailsActions.fetchSuggestions.request
+>;
 
-const answeredShow = (action: AnyAction): ShowId | undefined => {
-  const meta = action.meta as { showId?: unknown } | undefined;
-  return typeof meta?.showId === 'number' ? meta.showId : undefined;
-};
-
-function* nextAnswer(): Generator<TakeEffect, AnyAction, AnyAction> {
-  return yield take([FETCH_TRACKED_EPISODES_SUCCESS, FETCH_SHOW_DETAILS_SUCCESS]);
-}
+const answers = [
+  showDetailsActions.fetchTrackedEpisodes.success,
+  showDetailsActions.fetchShowDetails.success,
+];
 
 /** The show's full record, its watched episodes, similar shows, and its header image. */
 export function showDetailsSaga(api: ShowDetailsApi) {
-  function* fetchDetails(action: AnyAction) {
-    const showId = requestedShow(action);
-    if (showId === undefined) return;
+  function* fetchDetails(action: ShowRequest) {
+    if (action.error) return;
+    const showId = action.payload;
     const meta = { showId };
-    let data;
-    try {
-      ({ data } = yield* callMethod(api, 'getShowDetails', showId));
-    } catch (error) {
-      yield put(fetchShowDetailsFailure(asError(error), meta));
-      return;
-    }
     const { errorReporting } = yield* platform();
-    errorReporting.breadcrumb('fetched_show', { id: String(showId) });
-    let show;
-    try {
-      show = localiseEpisodes(normalise(data, showSchema));
-    } catch (error) {
-      errorReporting.breadcrumb('fetched_show_error', { response: data });
-      yield* reportFailure(error, { action: action.type, showId });
-      // Without an answer the status would stay "loading" until the next visit.
-      yield put(fetchShowDetailsFailure(asError(error), meta));
-      return;
-    }
-    yield put(fetchShowDetailsSuccess(show, meta));
+    const { fetchShowDetails } = showDetailsActions;
+    yield* fetchAndAnswer(
+      () => api.getShowDetails(showId),
+      {
+        success: (data) => {
+          errorReporting.breadcrumb('fetched_show', { id: String(showId) });
+          try {
+            return fetchShowDetails.success(localiseEpisodes(normalise(data, showSchema)), meta);
+          } catch (error) {
+            errorReporting.breadcrumb('fetched_show_error', { response: data });
+            throw error;
+          }
+        },
+        failure: (error) => fetchShowDetails.failure(error, meta),
+      },
+      { action: action.type, showId },
+    );
   }
 
-  function* fetchTracked(action: AnyAction) {
-    const showId = requestedShow(action);
-    if (showId === undefined) return;
+  function* fetchTracked(action: ShowRequest) {
+    if (action.error) return;
+    const showId = action.payload;
     const sentWith = yield* select(getApiToken);
     try {
       const { data } = yield* callMethod(api, 'getTrackedEpisodes', showId);
       // A switch of user while the call was out empties the tracked list: the answer holds the
       // previous user's episodes and must not fill it again.
       if ((yield* select(getApiToken)) !== sentWith) throw new Error(STALE_ANSWER);
-      yield put(fetchTrackedEpisodesSuccess(data, { showId }));
+      yield put(showDetailsActions.fetchTrackedEpisodes.success(data, { showId }));
     } catch (error) {
-      yield put(fetchTrackedEpisodesFailure(asError(error), { showId }));
+      yield put(showDetailsActions.fetchTrackedEpisodes.failure(asError(error), { showId }));
     }
   }
 
-  function* fetchSimilar(action: AnyAction) {
-    const showId = requestedShow(action);
-    if (showId === undefined) return;
-    let data;
-    try {
-      ({ data } = yield* callMethod(api, 'getSuggestions', showId));
-    } catch (error) {
-      yield put(fetchSuggestionsFailure(asError(error), { showId }));
-      return;
-    }
-    let list;
-    try {
-      list = normalise(data, listOf(showSchema));
-    } catch (error) {
-      yield* reportFailure(error, { action: action.type, showId });
-      yield put(fetchSuggestionsFailure(asError(error), { showId }));
-      return;
-    }
-    yield put(fetchSuggestionsSuccess(list, { showId }));
+  function* fetchSimilar(action: ShowRequest) {
+    if (action.error) return;
+    const showId = action.payload;
+    const { fetchSuggestions } = showDetailsActions;
+    yield* fetchAndAnswer(
+      () => api.getSuggestions(showId),
+      {
+        success: (data) =>
+          fetchSuggestions.success(normalise(data, listOf(showSchema)), { showId }),
+        failure: (error) => fetchSuggestions.failure(error, { showId }),
+      },
+      { action: action.type, showId },
+    );
   }
 
   /** Asks TVmaze for a still of an episode the user has seen, else of the first episode. */
@@ -145,7 +120,7 @@ export function showDetailsSaga(api: ShowDetailsApi) {
     if (!episode) return;
     const showTvMazeId = yield* select(shows.getTvMazeId(showId));
     yield put(
-      fetchTvMazeEpisode(
+      tvMazeActions.fetchEpisode.request(
         {
           showTvMazeId,
           episodeNumber: episode.episodeNumber,
@@ -159,9 +134,8 @@ export function showDetailsSaga(api: ShowDetailsApi) {
   // One success at a time, for the life of the app; it never waits for TVmaze.
   function* headerImageLoop(): Generator<unknown, void, never> {
     for (;;) {
-      const action = yield* nextAnswer();
-      const showId = answeredShow(action);
-      if (showId === undefined) continue;
+      const action = yield* take(answers);
+      const showId = action.meta.showId;
       try {
         yield* pickHeaderImage(showId);
       } catch (error) {
@@ -172,9 +146,9 @@ export function showDetailsSaga(api: ShowDetailsApi) {
 
   return function* showDetailsSaga() {
     yield all([
-      takeLatestCaught(FETCH_SHOW_DETAILS_REQUEST, fetchDetails),
-      takeLatestCaught(FETCH_TRACKED_EPISODES_REQUEST, fetchTracked),
-      takeLatestCaught(FETCH_SUGGESTIONS_REQUEST, fetchSimilar),
+      takeLatestCaught(showDetailsActions.fetchShowDetails.request, fetchDetails),
+      takeLatestCaught(showDetailsActions.fetchTrackedEpisodes.request, fetchTracked),
+      takeLatestCaught(showDetailsActions.fetchSuggestions.request, fetchSimilar),
       fork(headerImageLoop),
     ]);
   };

@@ -1,12 +1,13 @@
 import { createSelector } from 'reselect';
 
-import { isReleased } from '../../catalogue/backendDateTime';
-import { seasons, shows, type SeasonWithEpisodes } from '../../catalogue/selectors';
-import type { Season, ShowId, Trailer } from '../../catalogue/types';
-import { trackedEpisodes, type TrackerRootState } from '../tracker/selectors';
-import { trackedSet } from '../tracker/trackedIndex';
-import { selectors as trailers, type TrailersRootState } from '../trailers/selectors';
+import { isReleased } from '@/catalogue/backendDateTime';
+import { seasons, shows, type SeasonWithEpisodes } from '@/catalogue/selectors';
+import type { Season, ShowId, Trailer } from '@/catalogue/types';
+import { trackedEpisodes, type TrackerRootState } from '@/features/tracker/selectors';
+import { trackedSet } from '@/features/tracker/trackedIndex';
+import { type TrailersRootState } from '@/features/trailers/selectors';
 import { Status, type ShowDetailsState } from './types';
+import { trailersSelectors } from '@/features/trailers/selectors';
 
 export interface ShowDetailsRootState extends TrackerRootState, TrailersRootState {
   readonly showDetails: ShowDetailsState;
@@ -128,7 +129,7 @@ export const showDetailsSelectors = {
   getPersonalTrailer: perShow((showId) =>
     createSelector(
       [
-        trailers.getForShow(showId),
+        trailersSelectors.getForShow(showId),
         trackedEpisodes.byShowId.seasonToWatch(showId),
         seasons.itemsById,
       ],

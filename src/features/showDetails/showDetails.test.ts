@@ -1,20 +1,10 @@
-import { normalise } from '../../catalogue/normalise';
-import { listOf, showSchema, trailerSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
-import { trailers } from '../trailers';
-import { createTrackingStore } from '../watchlist/testing/trackingStore';
-import {
-  fetchShowDetails,
-  fetchShowDetailsFailure,
-  fetchShowDetailsSuccess,
-  fetchSuggestions,
-  fetchSuggestionsFailure,
-  fetchSuggestionsSuccess,
-  fetchTrackedEpisodes,
-  fetchTrackedEpisodesFailure,
-  fetchTrackedEpisodesSuccess,
-} from './actions';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, showSchema, trailerSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
 import { showDetailsSelectors as selectors } from './selectors';
+import { showDetailsActions } from './actions';
+import { trailersActions } from '@/features/trailers/actions';
 
 const PAST = '2024-01-01 20:00:00';
 const FUTURE = '2030-01-01 20:00:00';
@@ -57,23 +47,23 @@ describe('load statuses', () => {
   it.each([
     [
       'full record',
-      fetchShowDetails,
-      fetchShowDetailsSuccess(detailsOf(1), { showId: 1 }),
-      fetchShowDetailsFailure,
+      showDetailsActions.fetchShowDetails.request,
+      showDetailsActions.fetchShowDetails.success(detailsOf(1), { showId: 1 }),
+      showDetailsActions.fetchShowDetails.failure,
       'infoStatus',
     ],
     [
       'tracked episodes',
-      fetchTrackedEpisodes,
-      fetchTrackedEpisodesSuccess([101], { showId: 1 }),
-      fetchTrackedEpisodesFailure,
+      showDetailsActions.fetchTrackedEpisodes.request,
+      showDetailsActions.fetchTrackedEpisodes.success([101], { showId: 1 }),
+      showDetailsActions.fetchTrackedEpisodes.failure,
       'trackerStatus',
     ],
     [
       'suggestions',
-      fetchSuggestions,
-      fetchSuggestionsSuccess(suggestionsOf(2), { showId: 1 }),
-      fetchSuggestionsFailure,
+      showDetailsActions.fetchSuggestions.request,
+      showDetailsActions.fetchSuggestions.success(suggestionsOf(2), { showId: 1 }),
+      showDetailsActions.fetchSuggestions.failure,
       'suggestionsStatus',
     ],
   ] as const)(
@@ -95,13 +85,15 @@ describe('load statuses', () => {
     const store = createTrackingStore();
     const loaded = selectors.isInfoLoaded(1);
     expect(loaded(store.getState())).toBe(false);
-    store.dispatch(fetchShowDetailsSuccess(detailsOf(1), { showId: 1 }));
-    store.dispatch(fetchShowDetails(1));
+    store.dispatch(showDetailsActions.fetchShowDetails.success(detailsOf(1), { showId: 1 }));
+    store.dispatch(showDetailsActions.fetchShowDetails.request(1));
     expect(loaded(store.getState())).toBe(true);
-    store.dispatch(fetchShowDetailsFailure(new Error('offline'), { showId: 1 }));
+    store.dispatch(
+      showDetailsActions.fetchShowDetails.failure(new Error('offline'), { showId: 1 }),
+    );
     expect(loaded(store.getState())).toBe(true);
     expect(selectors.areTrackerAndInfoLoaded(1)(store.getState())).toBe(false);
-    store.dispatch(fetchTrackedEpisodesSuccess([], { showId: 1 }));
+    store.dispatch(showDetailsActions.fetchTrackedEpisodes.success([], { showId: 1 }));
     expect(selectors.areTrackerAndInfoLoaded(1)(store.getState())).toBe(true);
   });
 });
@@ -109,7 +101,9 @@ describe('load statuses', () => {
 describe('suggestions', () => {
   it('never contain the show itself', () => {
     const store = createTrackingStore();
-    store.dispatch(fetchSuggestionsSuccess(suggestionsOf(2, 1, 3), { showId: 1 }));
+    store.dispatch(
+      showDetailsActions.fetchSuggestions.success(suggestionsOf(2, 1, 3), { showId: 1 }),
+    );
     expect(store.getState().showDetails.suggestions[1]).toEqual([2, 3]);
     expect(store.getState().shows.byId[3]).toBeDefined();
   });
@@ -117,14 +111,18 @@ describe('suggestions', () => {
   it('keep their drawn order while the stored list stays, and draw again for a new fetch', () => {
     const store = createTrackingStore();
     const ids = Array.from({ length: 30 }, (_, i) => i + 10);
-    store.dispatch(fetchSuggestionsSuccess(suggestionsOf(...ids), { showId: 1 }));
+    store.dispatch(
+      showDetailsActions.fetchSuggestions.success(suggestionsOf(...ids), { showId: 1 }),
+    );
     const sorted = selectors.getSuggestionIdsSorted(1);
     const first = sorted(store.getState());
     expect([...first].sort((a, b) => a - b)).toEqual(ids);
-    store.dispatch(fetchShowDetails(2));
+    store.dispatch(showDetailsActions.fetchShowDetails.request(2));
     expect(selectors.getSuggestionIdsSorted(1)(store.getState())).toBe(first);
 
-    store.dispatch(fetchSuggestionsSuccess(suggestionsOf(...ids), { showId: 1 }));
+    store.dispatch(
+      showDetailsActions.fetchSuggestions.success(suggestionsOf(...ids), { showId: 1 }),
+    );
     const second = sorted(store.getState());
     expect(second).not.toBe(first);
     expect([...second].sort((a, b) => a - b)).toEqual(ids);
@@ -133,9 +131,11 @@ describe('suggestions', () => {
 
   it('report their loading and failure', () => {
     const store = createTrackingStore();
-    store.dispatch(fetchSuggestions(1));
+    store.dispatch(showDetailsActions.fetchSuggestions.request(1));
     expect(selectors.areSuggestionsLoading(1)(store.getState())).toBe(true);
-    store.dispatch(fetchSuggestionsFailure(new Error('offline'), { showId: 1 }));
+    store.dispatch(
+      showDetailsActions.fetchSuggestions.failure(new Error('offline'), { showId: 1 }),
+    );
     expect(selectors.areSuggestionsLoading(1)(store.getState())).toBe(false);
     expect(selectors.didSuggestionsFailToLoad(1)(store.getState())).toBe(true);
   });
@@ -176,8 +176,8 @@ describe('getCheckableSeasons', () => {
     jest.useFakeTimers({ now: new Date('2024-05-10T12:00:00Z') });
     try {
       const store = createTrackingStore();
-      store.dispatch(fetchShowDetailsSuccess(detailsOf(1), { showId: 1 }));
-      store.dispatch(fetchTrackedEpisodesSuccess([101, 103], { showId: 1 }));
+      store.dispatch(showDetailsActions.fetchShowDetails.success(detailsOf(1), { showId: 1 }));
+      store.dispatch(showDetailsActions.fetchTrackedEpisodes.success([101, 103], { showId: 1 }));
       const seasons = selectors.getCheckableSeasons(1)(store.getState());
       expect(
         seasons.map(({ id, watchedCount, totalCount, releasedCount, episodes }) => ({
@@ -207,11 +207,9 @@ describe('getPersonalTrailer', () => {
 
   function storeWithTrailers(list: ReturnType<typeof trailer>[], watched: number[]) {
     const store = createTrackingStore();
-    store.dispatch(fetchShowDetailsSuccess(detailsOf(1), { showId: 1 }));
-    store.dispatch(fetchTrackedEpisodesSuccess(watched, { showId: 1 }));
-    store.dispatch(
-      trailers.actions.fetchForShow.success(normalise(list, listOf(trailerSchema)), 1),
-    );
+    store.dispatch(showDetailsActions.fetchShowDetails.success(detailsOf(1), { showId: 1 }));
+    store.dispatch(showDetailsActions.fetchTrackedEpisodes.success(watched, { showId: 1 }));
+    store.dispatch(trailersActions.fetchForShow.success(normalise(list, listOf(trailerSchema)), 1));
     return store;
   }
 

@@ -1,4 +1,4 @@
-import type { ShowId, Table } from '../../catalogue/types';
+import type { ShowId, Table } from '@/catalogue/types';
 
 /** Load status of one fetch. */
 export enum Status {

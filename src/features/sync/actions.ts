@@ -1,19 +1,10 @@
-import { createAction, payload } from '../../core/store/actions';
+import { createAction, payload } from '@/core/toolkit/actions';
 import type { PushMessageRecord, UserDetails } from './types';
 
-export const actionNames = {
-  dataAvailable: 'SYNC/DATA_AVAILABLE',
-  requestData: 'SYNC/REQUEST_DATA',
-  synced: 'SYNC/SYNCED',
-} as const;
-
-export const FCM_MESSAGE_RECEIVED = 'FCM_MESSAGE_RECEIVED';
-
-export const actions = {
-  dataAvailable: createAction(actionNames.dataAvailable, payload<UserDetails>()),
-  requestData: createAction(actionNames.requestData),
-  synced: createAction(actionNames.synced),
+export const syncActions = {
+  dataAvailable: createAction('SYNC/DATA_AVAILABLE', payload<UserDetails>()),
+  requestData: createAction('SYNC/REQUEST_DATA'),
+  synced: createAction('SYNC/SYNCED'),
+  /** Every push message the app receives, delivered live or late. */
+  fcmMessageReceived: createAction('FCM_MESSAGE_RECEIVED', payload<PushMessageRecord>()),
 };
-
-/** Every push message the app receives, delivered live or late. */
-export const fcmMessageReceived = createAction(FCM_MESSAGE_RECEIVED, payload<PushMessageRecord>());

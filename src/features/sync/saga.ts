@@ -1,16 +1,16 @@
 import { all, put } from 'redux-saga/effects';
 
-import type { ApiClient } from '../../api/ApiClient';
-import type { UserChanges } from '../../api/types';
-import { authActionNames } from '../../core/auth/actions';
-import { callMethod, platform, select } from '../../core/saga/effects';
-import { takeEveryCaught, takeLatestCaught } from '../../core/saga/policies';
-import type { AnyAction } from '../../core/store/actions';
-import { actions, actionNames, FCM_MESSAGE_RECEIVED } from './actions';
+import type { ApiClient } from '@/api/ApiClient';
+import type { UserChanges } from '@/api/types';
+import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
+import { takeEveryCaught, takeLatestCaught } from '@/core/toolkit/saga/policies';
+import type { AnyAction } from '@/core/toolkit/actions';
 import { shouldSync } from './selectors';
 import type { UserDetails } from './types';
+import { authActions } from '@/core/app/session/actions';
+import { syncActions } from './actions';
+import { appActions } from '@/core/app/lifecycle/actions';
 
-export const LAUNCH_SUCCESS = 'LAUNCH_SUCCESS';
 export const INFO_SYNC_ACTION = 'info-sync';
 
 export type SyncApi = Pick<ApiClient, 'getUserDetails' | 'updateUser'>;
@@ -45,15 +45,15 @@ const isInfoSync = (action: AnyAction): boolean => {
 /** Keeps the backend's device facts (token, time zone, locale) in step with the device. */
 export function syncSaga(api: SyncApi) {
   function* syncIfDue() {
-    if (yield* select(shouldSync)) yield put(actions.requestData());
+    if (yield* select(shouldSync)) yield put(syncActions.requestData());
   }
 
   function* requestData() {
-    yield put(actions.requestData());
+    yield put(syncActions.requestData());
   }
 
   function* onPushMessage(action: AnyAction) {
-    if (isInfoSync(action)) yield put(actions.requestData());
+    if (isInfoSync(action)) yield put(syncActions.requestData());
   }
 
   // Every failure here is silent: the stamp stays as it was, so the next trigger tries again.
@@ -64,7 +64,7 @@ export function syncSaga(api: SyncApi) {
     } catch {
       return;
     }
-    yield put(actions.dataAvailable(data));
+    yield put(syncActions.dataAvailable(data));
   }
 
   function* reconcile(action: AnyAction) {
@@ -91,16 +91,16 @@ export function syncSaga(api: SyncApi) {
         return;
       }
     }
-    yield put(actions.synced());
+    yield put(syncActions.synced());
   }
 
   return function* syncSaga() {
     yield all([
-      takeEveryCaught(LAUNCH_SUCCESS, syncIfDue),
-      takeLatestCaught(authActionNames.switchUser, requestData),
-      takeEveryCaught(FCM_MESSAGE_RECEIVED, onPushMessage),
-      takeLatestCaught(actionNames.requestData, fetchDetails),
-      takeLatestCaught(actionNames.dataAvailable, reconcile),
+      takeEveryCaught(appActions.launchSuccess, syncIfDue),
+      takeLatestCaught(authActions.switchUser, requestData),
+      takeEveryCaught(syncActions.fcmMessageReceived, onPushMessage),
+      takeLatestCaught(syncActions.requestData, fetchDetails),
+      takeLatestCaught(syncActions.dataAvailable, reconcile),
     ]);
   };
 }

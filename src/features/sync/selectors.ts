@@ -1,4 +1,4 @@
-import { buildNumber } from '../../config';
+import { buildNumber } from '@/config';
 import type { SyncState } from './types';
 
 export interface SyncRootState {
@@ -24,4 +24,4 @@ export function shouldSync(
   return Math.trunc((now - last) / DAY_MS) >= 1;
 }
 
-export const selectors = { shouldSync };
+export const syncSelectors = { shouldSync };

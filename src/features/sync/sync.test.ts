@@ -1,16 +1,16 @@
-import type { ApiResponse, UserDetailsRecord } from '../../api/types';
-import { authSuccess, switchUser } from '../../core/auth/actions';
-import { buildNumber } from '../../config';
+import type { ApiResponse, UserDetailsRecord } from '@/api/types';
+import { buildNumber } from '@/config';
 import {
   createTrackingHarness,
   createTrackingStore,
   httpError,
   ok,
   settle,
-} from '../watchlist/testing/trackingStore';
-import { sync } from '.';
-import { fcmMessageReceived } from './actions';
+} from '@/features/watchlist/testing/trackingStore';
 import { syncSaga, type SyncApi } from './saga';
+import { authActions } from '@/core/app/session/actions';
+import { syncActions } from './actions';
+import { syncSelectors } from './selectors';
 
 const NOW = Date.parse('2024-05-10T12:00:00.000Z');
 const HOUR = 3_600_000;
@@ -38,17 +38,17 @@ afterEach(() => jest.useRealTimers());
 describe('sync slice', () => {
   it('is stamped by a registration and by a sync, not by a restored session; a switch empties it', () => {
     const store = createTrackingStore();
-    store.dispatch(authSuccess({ ...registration, restored: true }));
+    store.dispatch(authActions.success({ ...registration, restored: true }));
     expect(store.getState().sync).toEqual({});
-    store.dispatch(authSuccess({ ...registration, restored: false }));
+    store.dispatch(authActions.success({ ...registration, restored: false }));
     expect(store.getState().sync).toEqual({
       lastDate: new Date(NOW).toISOString(),
       lastBuild: buildNumber(),
     });
-    store.dispatch(switchUser({ apiToken: 't2', publicId: 'p2' }));
+    store.dispatch(authActions.switchUser({ apiToken: 't2', publicId: 'p2' }));
     expect(store.getState().sync).toEqual({});
     jest.setSystemTime(NOW + HOUR);
-    store.dispatch(sync.actions.synced());
+    store.dispatch(syncActions.synced());
     expect(store.getState().sync.lastDate).toBe(new Date(NOW + HOUR).toISOString());
   });
 
@@ -72,7 +72,7 @@ describe('sync slice', () => {
     ['a whole day ago', { lastDate: '2024-05-09T12:00:00.000Z', lastBuild: build }, NOW, true],
     ['with an unreadable stamp', { lastDate: 'yesterday', lastBuild: build }, NOW, true],
   ])('shouldSync when %s', (_name, state, now, expected) => {
-    expect(sync.selectors.shouldSync({ sync: state }, now)).toBe(expected);
+    expect(syncSelectors.shouldSync({ sync: state }, now)).toBe(expected);
   });
 });
 
@@ -105,13 +105,13 @@ describe('syncSaga', () => {
       'SYNC/DATA_AVAILABLE',
       'SYNC/SYNCED',
     ]);
-    expect(sync.selectors.shouldSync(harness.state())).toBe(false);
+    expect(syncSelectors.shouldSync(harness.state())).toBe(false);
   });
 
   it('a device that matches the details sends no update but is stamped', async () => {
     const api = fakeApi();
     const harness = start(api);
-    harness.store.dispatch(sync.actions.requestData());
+    harness.store.dispatch(syncActions.requestData());
     await settle(10);
     expect(api.updateUser).not.toHaveBeenCalled();
     expect(harness.state().sync.lastDate).toBe(new Date(NOW).toISOString());
@@ -120,7 +120,7 @@ describe('syncSaga', () => {
   it('sends every fact that differs under the backend names', async () => {
     const api = fakeApi(details({ locale: 'de-DE', timezone: null, gcmKey: 'old-token' }));
     const harness = start(api);
-    harness.store.dispatch(sync.actions.requestData());
+    harness.store.dispatch(syncActions.requestData());
     await settle(10);
     expect(api.updateUser).toHaveBeenCalledWith({
       locale: 'en-US',
@@ -132,7 +132,7 @@ describe('syncSaga', () => {
   it('a launch that is not due does nothing', async () => {
     const api = fakeApi();
     const harness = start(api);
-    harness.store.dispatch(authSuccess({ ...registration, restored: false }));
+    harness.store.dispatch(authActions.success({ ...registration, restored: false }));
     harness.store.dispatch({ type: 'LAUNCH_SUCCESS' });
     await settle(10);
     expect(api.getUserDetails).not.toHaveBeenCalled();
@@ -157,7 +157,7 @@ describe('syncSaga', () => {
       await settle(10);
       expect(harness.seenTypes()).not.toContain('SYNC/SYNCED');
       expect(harness.platform.errorReporting.reports).toEqual([]);
-      expect(sync.selectors.shouldSync(harness.state())).toBe(true);
+      expect(syncSelectors.shouldSync(harness.state())).toBe(true);
     },
   );
 
@@ -168,7 +168,7 @@ describe('syncSaga', () => {
     const api = fakeApi(details({ locale: 'fr-FR' }));
     const harness = start(api);
     harness.platform.push.script.getToken.respondWith(answer);
-    harness.store.dispatch(sync.actions.requestData());
+    harness.store.dispatch(syncActions.requestData());
     await settle(10);
     expect(api.updateUser).not.toHaveBeenCalled();
     expect(harness.seenTypes()).not.toContain('SYNC/SYNCED');
@@ -177,12 +177,12 @@ describe('syncSaga', () => {
   it('an "info-sync" push message leads to one fetch; other messages to none', async () => {
     const api = fakeApi();
     const harness = start(api);
-    harness.store.dispatch(fcmMessageReceived({ data: { action: 'trakt-progress' } }));
-    harness.store.dispatch(fcmMessageReceived({}));
+    harness.store.dispatch(syncActions.fcmMessageReceived({ data: { action: 'trakt-progress' } }));
+    harness.store.dispatch(syncActions.fcmMessageReceived({}));
     harness.store.dispatch({ type: 'FCM_MESSAGE_RECEIVED' });
     await settle(10);
     expect(api.getUserDetails).not.toHaveBeenCalled();
-    harness.store.dispatch(fcmMessageReceived({ data: { action: 'info-sync' } }));
+    harness.store.dispatch(syncActions.fcmMessageReceived({ data: { action: 'info-sync' } }));
     await settle(10);
     expect(api.getUserDetails).toHaveBeenCalledTimes(1);
   });
@@ -190,12 +190,12 @@ describe('syncSaga', () => {
   it('a user switch empties the slice and fetches at once; shouldSync holds until the reconcile', async () => {
     const api = fakeApi(details({ signedIn: true }));
     const harness = start(api);
-    harness.store.dispatch(authSuccess({ ...registration, restored: false }));
-    harness.store.dispatch(switchUser({ apiToken: 't2', publicId: 'p2' }));
-    expect(sync.selectors.shouldSync(harness.state())).toBe(true);
+    harness.store.dispatch(authActions.success({ ...registration, restored: false }));
+    harness.store.dispatch(authActions.switchUser({ apiToken: 't2', publicId: 'p2' }));
+    expect(syncSelectors.shouldSync(harness.state())).toBe(true);
     await settle(10);
     expect(api.getUserDetails).toHaveBeenCalledTimes(1);
-    expect(sync.selectors.shouldSync(harness.state())).toBe(false);
+    expect(syncSelectors.shouldSync(harness.state())).toBe(false);
   });
 
   it('a second request while the first waits drops the first answer', async () => {
@@ -203,8 +203,8 @@ describe('syncSaga', () => {
     let resolveFirst: (value: ApiResponse<UserDetailsRecord>) => void = () => undefined;
     api.getUserDetails.mockReturnValueOnce(new Promise((resolve) => (resolveFirst = resolve)));
     const harness = start(api);
-    harness.store.dispatch(sync.actions.requestData());
-    harness.store.dispatch(sync.actions.requestData());
+    harness.store.dispatch(syncActions.requestData());
+    harness.store.dispatch(syncActions.requestData());
     await settle(10);
     resolveFirst(ok(details({ publicId: 'stale' })));
     await settle(10);

@@ -1,4 +1,4 @@
-import type { UserDetailsRecord } from '../../api/types';
+import type { UserDetailsRecord } from '@/api/types';
 
 /** When the backend was last known to hold the device's current facts. */
 export interface SyncState {

@@ -1,6 +1,6 @@
-import { episodes, type CatalogueState } from '../../catalogue/selectors';
-import type { EpisodeId, SeasonId, ShowId } from '../../catalogue/types';
-import { createAction, networkActionName, type Action } from '../../core/store/actions';
+import { episodes, type CatalogueState } from '@/catalogue/selectors';
+import type { EpisodeId, SeasonId, ShowId } from '@/catalogue/types';
+import { createAction, networkActionName, type ActionOf } from '@/core/toolkit/actions';
 
 /** The control that issued a tracking request. */
 export type TrackerOrigin =
@@ -28,13 +28,12 @@ export interface SeasonPayload {
   readonly episodes: readonly EpisodeId[];
 }
 
-export const trackerActionNames = {
+const names = {
   addEpisode: networkActionName('TRACKER/ADD_EPISODE'),
   deleteEpisode: networkActionName('TRACKER/DELETE_EPISODE'),
   addSeason: networkActionName('TRACKER/ADD_SEASON'),
   deleteSeason: networkActionName('TRACKER/DELETE_SEASON'),
-} as const;
-export const actionNames = trackerActionNames;
+};
 
 // Answers pass the request's meta on as it came, also when a caller sent none.
 type AnswerMeta = TrackerMeta | undefined;
@@ -56,8 +55,6 @@ const seasonPayload = (
 const seasonMeta = (_seasonId: SeasonId, meta: TrackerMeta, _state: CatalogueState): TrackerMeta =>
   meta;
 
-const names = trackerActionNames;
-
 export const trackerActions = {
   addEpisode: {
     request: createAction(
@@ -72,7 +69,11 @@ export const trackerActions = {
     failure: createAction(names.addEpisode.failure, errorOf, failureMeta),
   },
   deleteEpisode: {
-    request: createAction(names.deleteEpisode.request, idOf, metaOf),
+    request: createAction(
+      names.deleteEpisode.request,
+      (episodeId: EpisodeId, _meta: TrackerMeta): EpisodeId => episodeId,
+      (_episodeId: EpisodeId, meta: TrackerMeta): TrackerMeta => meta,
+    ),
     success: createAction(names.deleteEpisode.success, idOf, metaOf),
     failure: createAction(names.deleteEpisode.failure, errorOf, failureMeta),
   },
@@ -89,20 +90,9 @@ export const trackerActions = {
     failure: createAction(names.deleteSeason.failure, errorOf, failureMeta),
   },
 };
-export const actions = trackerActions;
 
-export type AddEpisodeRequest = Action<
-  typeof names.addEpisode.request,
-  AddEpisodePayload,
-  TrackerMeta
->;
-export type DeleteEpisodeRequest = Action<
-  typeof names.deleteEpisode.request,
-  EpisodeId,
-  TrackerMeta
->;
-export type SeasonRequest = Action<
-  typeof names.addSeason.request | typeof names.deleteSeason.request,
-  SeasonPayload,
-  TrackerMeta
+export type AddEpisodeRequest = ActionOf<typeof trackerActions.addEpisode.request>;
+export type DeleteEpisodeRequest = ActionOf<typeof trackerActions.deleteEpisode.request>;
+export type SeasonRequest = ActionOf<
+  typeof trackerActions.addSeason.request | typeof trackerActions.deleteSeason.request
 >;

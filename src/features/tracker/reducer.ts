@@ -1,14 +1,14 @@
 import { combineReducers } from 'redux';
 
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import { idsOf, isId } from '../../catalogue/entityPayload';
-import { appendIds, removeIds as withoutIds } from '../../catalogue/persistentIdList';
-import type { EpisodeId } from '../../catalogue/types';
-import { authActionNames } from '../../core/auth/actions';
-import { type AnyAction } from '../../core/store/actions';
-import { createReducer, on } from '../../core/store/createReducer';
-import { FETCH_TRACKED_EPISODES_SUCCESS } from '../showDetails/actions';
-import { trackerActionNames as names } from './actions';
+import { isPlainRecord } from '@/catalogue/deepEqual';
+import { idsOf, isId } from '@/catalogue/entityPayload';
+import { appendIds, removeIds as withoutIds } from '@/catalogue/persistentIdList';
+import type { EpisodeId } from '@/catalogue/types';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
+import { authActions } from '@/core/app/session/actions';
+import { showDetailsActions } from '@/features/showDetails/actions';
+import { trackerActions } from './actions';
 
 export interface EpisodeTrackerState {
   /** Ids of the watched episodes, without duplicates; the order carries no meaning. */
@@ -37,13 +37,19 @@ const episodesOfSeason = (action: AnyAction): EpisodeId[] => idsOf(payloadRecord
 const fetched = (action: AnyAction): EpisodeId[] => (action.error ? [] : idsOf(action.payload));
 
 const all = createReducer<readonly EpisodeId[]>(noIds, [
-  on(names.addEpisode.request, (state, action) => addIds(state, episodeOfAdd(action))),
-  on(names.deleteEpisode.request, (state, action) => removeIds(state, episodeOfDelete(action))),
-  on(names.addSeason.request, (state, action) => addIds(state, episodesOfSeason(action))),
-  on(names.deleteSeason.request, (state, action) => removeIds(state, episodesOfSeason(action))),
+  on(trackerActions.addEpisode.request, (state, action) => addIds(state, episodeOfAdd(action))),
+  on(trackerActions.deleteEpisode.request, (state, action) =>
+    removeIds(state, episodeOfDelete(action)),
+  ),
+  on(trackerActions.addSeason.request, (state, action) => addIds(state, episodesOfSeason(action))),
+  on(trackerActions.deleteSeason.request, (state, action) =>
+    removeIds(state, episodesOfSeason(action)),
+  ),
   // The backend's view only adds: a local mark made meanwhile is not taken back.
-  on(FETCH_TRACKED_EPISODES_SUCCESS, (state, action) => addIds(state, fetched(action))),
-  on(authActionNames.switchUser, () => noIds),
+  on(showDetailsActions.fetchTrackedEpisodes.success, (state, action) =>
+    addIds(state, fetched(action)),
+  ),
+  on(authActions.switchUser, () => noIds),
 ]);
 
 export const episodeTrackerReducer: (

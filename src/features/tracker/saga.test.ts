@@ -1,22 +1,23 @@
-import type { ApiResponse, WatchlistItemRecord } from '../../api/types';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, watchlistItemSchema } from '../../catalogue/schemas';
-import { rawEpisode } from '../../catalogue/testing/fixtures';
-import { useTimeZone } from '../../catalogue/testing/useTimeZone';
-import { switchUser } from '../../core/auth/actions';
-import { deferred } from '../../core/saga/testing/sagaHarness';
-import { watchlistActions } from '../watchlist/actions';
-import { watchlist } from '../watchlist/selectors';
+import type { ApiResponse, WatchlistItemRecord } from '@/api/types';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
+import { rawEpisode } from '@/catalogue/testing/fixtures';
+import { useTimeZone } from '@/catalogue/testing/useTimeZone';
+import { deferred } from '@/core/app/testing/sagaHarness';
+import { watchlist } from '@/features/watchlist/selectors';
 import {
   createTrackingHarness,
   httpError,
   ok,
   rawItem,
   settle,
-} from '../watchlist/testing/trackingStore';
-import { trackerActions as actions, type TrackerMeta } from './actions';
+} from '@/features/watchlist/testing/trackingStore';
+import { type TrackerMeta } from './actions';
 import { episodeTrackerSaga, type TrackerApi } from './saga';
 import { trackedEpisodes } from './selectors';
+import { authActions } from '@/core/app/session/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { trackerActions } from './actions';
 
 type Tracked = ApiResponse<WatchlistItemRecord | null>;
 
@@ -61,7 +62,7 @@ describe('episodeTrackerSaga', () => {
       ),
     );
     const harness = start(api);
-    harness.store.dispatch(actions.addEpisode.request(106, true, swipe));
+    harness.store.dispatch(trackerActions.addEpisode.request(106, true, swipe));
     expect(watchlist.ui.itemDirty(1)(harness.state())).toBe(true);
     await settle();
     expect(api.trackEpisode).toHaveBeenCalledWith(106, true);
@@ -86,9 +87,11 @@ describe('episodeTrackerSaga', () => {
     const answer = deferred<Tracked>();
     api.trackEpisode.mockReturnValueOnce(answer.promise);
     const harness = start(api);
-    harness.store.dispatch(actions.addEpisode.request(106, true, swipe));
+    harness.store.dispatch(trackerActions.addEpisode.request(106, true, swipe));
     await settle();
-    harness.store.dispatch(switchUser({ apiToken: 'account-token', publicId: 'account' }));
+    harness.store.dispatch(
+      authActions.switchUser({ apiToken: 'account-token', publicId: 'account' }),
+    );
     answer.resolve(ok(rawItem(1, { episode: rawEpisode(107), watched: 6 })));
     await settle();
     expect(harness.seenTypes()).toContain('TRACKER/ADD_EPISODE_SUCCESS');
@@ -100,7 +103,7 @@ describe('episodeTrackerSaga', () => {
   it('a mark from the episode sheet sends no update and leaves the show dirty', async () => {
     const api = fakeApi();
     const harness = start(api);
-    harness.store.dispatch(actions.addEpisode.request(106, false, sheet));
+    harness.store.dispatch(trackerActions.addEpisode.request(106, false, sheet));
     await settle();
     expect(api.trackEpisode).toHaveBeenCalledWith(106, false);
     expect(harness.seenTypes()).not.toContain('WATCHLIST/UPDATE');
@@ -112,7 +115,7 @@ describe('episodeTrackerSaga', () => {
     const error = httpError(500);
     api.trackEpisode.mockRejectedValueOnce(error);
     const harness = start(api);
-    harness.store.dispatch(actions.addEpisode.request(106, true, swipe));
+    harness.store.dispatch(trackerActions.addEpisode.request(106, true, swipe));
     await settle();
     expect(harness.seen.at(-1)).toEqual({
       type: 'TRACKER/ADD_EPISODE_FAILURE',
@@ -129,7 +132,7 @@ describe('episodeTrackerSaga', () => {
     const api = fakeApi();
     api.trackEpisode.mockResolvedValueOnce(ok(null));
     const harness = start(api);
-    harness.store.dispatch(actions.addEpisode.request(106, true, swipe));
+    harness.store.dispatch(trackerActions.addEpisode.request(106, true, swipe));
     await settle();
     const types = harness.seenTypes();
     expect(types).toContain('TRACKER/ADD_EPISODE_FAILURE');
@@ -142,21 +145,21 @@ describe('episodeTrackerSaga', () => {
     [
       'untrack an episode',
       'untrackEpisode',
-      () => actions.deleteEpisode.request(106, sheet),
+      () => trackerActions.deleteEpisode.request(106, sheet),
       106,
       'TRACKER/DELETE_EPISODE',
     ],
     [
       'track a season',
       'trackSeason',
-      () => ({ ...actions.addSeason.request(10, sheet, emptyCatalogue) }),
+      () => ({ ...trackerActions.addSeason.request(10, sheet, emptyCatalogue) }),
       10,
       'TRACKER/ADD_SEASON',
     ],
     [
       'untrack a season',
       'untrackSeason',
-      () => actions.deleteSeason.request(10, sheet, emptyCatalogue),
+      () => trackerActions.deleteSeason.request(10, sheet, emptyCatalogue),
       10,
       'TRACKER/DELETE_SEASON',
     ],
@@ -186,9 +189,9 @@ describe('episodeTrackerSaga', () => {
     const slow = deferred<Tracked>();
     api.trackEpisode.mockReturnValueOnce(slow.promise);
     const harness = start(api);
-    harness.store.dispatch(actions.addEpisode.request(106, false, sheet));
+    harness.store.dispatch(trackerActions.addEpisode.request(106, false, sheet));
     harness.store.dispatch(
-      actions.addEpisode.request(206, false, { showId: 2, origin: 'season_details' }),
+      trackerActions.addEpisode.request(206, false, { showId: 2, origin: 'season_details' }),
     );
     await settle();
     slow.resolve(ok(null));

@@ -1,77 +1,54 @@
 import { all, put } from 'redux-saga/effects';
 
-import type { ApiClient } from '../../api/ApiClient';
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import { isId } from '../../catalogue/entityPayload';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, watchlistItemSchema } from '../../catalogue/schemas';
-import { getApiToken } from '../../core/auth/selectors';
-import { callMethod, select } from '../../core/saga/effects';
-import { takeEveryCaught } from '../../core/saga/policies';
-import { reportFailure } from '../../core/saga/reportFailure';
-import type { AnyAction } from '../../core/store/actions';
-import { watchlistActions } from '../watchlist/actions';
-import { localiseItem } from '../watchlist/localise';
+import type { ApiClient } from '@/api/ApiClient';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
+import { getApiToken } from '@/core/app/session/selectors';
+import { callMethod, select } from '@/core/toolkit/saga/effects';
+import { takeEveryCaught } from '@/core/toolkit/saga/policies';
+import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import { asError, type AnyAction } from '@/core/toolkit/actions';
+import { localiseItem } from '@/features/watchlist/localise';
 import {
-  trackerActionNames as names,
-  trackerActions as actions,
-  type AddEpisodePayload,
+  trackerActions,
+  type AddEpisodeRequest,
+  type DeleteEpisodeRequest,
+  type SeasonPayload,
+  type SeasonRequest,
   type TrackerMeta,
 } from './actions';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 export type TrackerApi = Pick<
   ApiClient,
   'trackEpisode' | 'untrackEpisode' | 'trackSeason' | 'untrackSeason'
 >;
 
-const asError = (error: unknown): Error =>
-  error instanceof Error ? error : new Error(String(error));
-
 type Failure = (error: Error, meta: TrackerMeta | undefined) => AnyAction;
 type Answer = (id: number, meta: TrackerMeta | undefined) => AnyAction;
+const seasonIdOf = (payload: SeasonPayload): number => payload.seasonId;
 
-// Requests come from screens and onboarding: read them defensively, and pass the meta on as
-// it came, also when a caller sent none.
-const metaOf = (action: AnyAction): TrackerMeta | undefined =>
-  isPlainRecord(action.meta) ? (action.meta as unknown as TrackerMeta) : undefined;
-
-const recordOf = (action: AnyAction): Readonly<Record<string, unknown>> | undefined =>
-  !action.error && isPlainRecord(action.payload) ? action.payload : undefined;
-
-function addEpisodeOf(action: AnyAction): AddEpisodePayload | undefined {
-  const payload = recordOf(action);
-  if (!payload || !isId(payload.episodeId)) return undefined;
-  return { episodeId: payload.episodeId, includeNext: payload.includeNext === true };
-}
-
-const episodeIdOf = (action: AnyAction): number | undefined =>
-  !action.error && isId(action.payload) ? action.payload : undefined;
-
-const seasonIdOf = (action: AnyAction): number | undefined => {
-  const seasonId = recordOf(action)?.seasonId;
-  return isId(seasonId) ? seasonId : undefined;
-};
+type Request = AddEpisodeRequest | DeleteEpisodeRequest | SeasonRequest;
 
 /** Sends every tracking change to the backend; the store already shows it. */
 export function episodeTrackerSaga(api: TrackerApi) {
   // Nothing is undone on failure: the show stays dirty, so the next watchlist fetch brings
   // the backend's counts.
-  function* fail(failure: Failure, error: unknown, request: AnyAction, malformed = false) {
+  function* fail(failure: Failure, error: unknown, request: Request, malformed = false) {
     // A malformed answer is a fault worth knowing of; a failed call is everyday life.
     if (malformed) yield* reportFailure(error, { action: request.type, step: 'normalise' });
-    yield put(failure(asError(error), metaOf(request)));
+    yield put(failure(asError(error), request.meta));
   }
 
-  function* addEpisode(action: AnyAction) {
-    const request = addEpisodeOf(action);
-    if (!request) return;
-    const { episodeId, includeNext } = request;
+  function* addEpisode(action: AddEpisodeRequest) {
+    if (action.error) return;
+    const { episodeId, includeNext } = action.payload;
     const sentWith = yield* select(getApiToken);
     let data;
     try {
       ({ data } = yield* callMethod(api, 'trackEpisode', episodeId, includeNext));
     } catch (error) {
-      yield* fail(actions.addEpisode.failure, error, action);
+      yield* fail(trackerActions.addEpisode.failure, error, action);
       return;
     }
     let update;
@@ -82,11 +59,11 @@ export function episodeTrackerSaga(api: TrackerApi) {
         if (!data) throw new Error('Tracking with include next answered no watchlist item');
         update = normalise([localiseItem(data)], listOf(watchlistItemSchema));
       } catch (error) {
-        yield* fail(actions.addEpisode.failure, error, action, true);
+        yield* fail(trackerActions.addEpisode.failure, error, action, true);
         return;
       }
     }
-    yield put(actions.addEpisode.success(episodeId, metaOf(action)));
+    yield put(trackerActions.addEpisode.success(episodeId, action.meta));
     // After a switch of user the item is the previous user's: it must not enter the emptied
     // watchlist. The show stays dirty, so the next fetch brings the new user's list.
     if (update && (yield* select(getApiToken)) === sentWith) {
@@ -95,38 +72,42 @@ export function episodeTrackerSaga(api: TrackerApi) {
   }
 
   /** The other three requests: one call with the id, then success or failure. */
-  function plainRequest(
+  function plainRequest<R extends DeleteEpisodeRequest | SeasonRequest>(
     method: 'untrackEpisode' | 'trackSeason' | 'untrackSeason',
-    idOf: (action: AnyAction) => number | undefined,
+    idOf: (payload: Exclude<R, { error: true }>['payload']) => number,
     answers: { success: Answer; failure: Failure },
   ) {
-    return function* sendRequest(action: AnyAction) {
-      const id = idOf(action);
-      if (id === undefined) return;
+    return function* sendRequest(action: R) {
+      if (action.error) return;
+      const id = idOf(action.payload as Exclude<R, { error: true }>['payload']);
       try {
         yield* callMethod(api, method, id);
       } catch (error) {
         yield* fail(answers.failure, error, action);
         return;
       }
-      yield put(answers.success(id, metaOf(action)));
+      yield put(answers.success(id, action.meta));
     };
   }
 
   return function* episodeTrackerSaga() {
     yield all([
-      takeEveryCaught(names.addEpisode.request, addEpisode),
+      takeEveryCaught(trackerActions.addEpisode.request, addEpisode),
       takeEveryCaught(
-        names.deleteEpisode.request,
-        plainRequest('untrackEpisode', episodeIdOf, actions.deleteEpisode),
+        trackerActions.deleteEpisode.request,
+        plainRequest<DeleteEpisodeRequest>(
+          'untrackEpisode',
+          (episodeId) => episodeId,
+          trackerActions.deleteEpisode,
+        ),
       ),
       takeEveryCaught(
-        names.addSeason.request,
-        plainRequest('trackSeason', seasonIdOf, actions.addSeason),
+        trackerActions.addSeason.request,
+        plainRequest<SeasonRequest>('trackSeason', seasonIdOf, trackerActions.addSeason),
       ),
       takeEveryCaught(
-        names.deleteSeason.request,
-        plainRequest('untrackSeason', seasonIdOf, actions.deleteSeason),
+        trackerActions.deleteSeason.request,
+        plainRequest<SeasonRequest>('untrackSeason', seasonIdOf, trackerActions.deleteSeason),
       ),
     ]);
   };

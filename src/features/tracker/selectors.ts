@@ -1,8 +1,8 @@
 import { createSelector } from 'reselect';
 
-import { createListSelector } from '../../catalogue/perId';
-import { episodes, seasons, type CatalogueState } from '../../catalogue/selectors';
-import type { Episode, EpisodeId, Season, SeasonId, ShowId } from '../../catalogue/types';
+import { createListSelector } from '@/catalogue/perId';
+import { episodes, seasons, type CatalogueState } from '@/catalogue/selectors';
+import type { Episode, EpisodeId, Season, SeasonId, ShowId } from '@/catalogue/types';
 import type { EpisodeTrackerState } from './reducer';
 import { trackedSet, type TrackedIds } from './trackedIndex';
 

@@ -1,5 +1,5 @@
-import { isPersistentIdList, listHas } from '../../catalogue/persistentIdList';
-import type { EpisodeId } from '../../catalogue/types';
+import { isPersistentIdList, listHas } from '@/catalogue/persistentIdList';
+import type { EpisodeId } from '@/catalogue/types';
 
 /** Membership in the tracked list. Do not change it: it is shared. */
 export interface TrackedIds extends Iterable<EpisodeId> {

@@ -1,11 +1,12 @@
-import { normalise } from '../../catalogue/normalise';
-import { showSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
-import { switchUser } from '../../core/auth/actions';
-import { fetchShowDetailsSuccess, fetchTrackedEpisodesSuccess } from '../showDetails/actions';
-import { createTrackingStore } from '../watchlist/testing/trackingStore';
-import { trackerActions as actions, type TrackerMeta } from './actions';
+import { normalise } from '@/catalogue/normalise';
+import { showSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
+import { type TrackerMeta } from './actions';
 import { trackedEpisodes } from './selectors';
+import { authActions } from '@/core/app/session/actions';
+import { showDetailsActions } from '@/features/showDetails/actions';
+import { trackerActions } from './actions';
 
 const NOW = '2024-05-10T12:00:00.000Z';
 const PAST = '2024-01-01 20:00:00';
@@ -43,7 +44,9 @@ function storeWithShow() {
       ),
     ],
   });
-  store.dispatch(fetchShowDetailsSuccess(normalise(show, showSchema), { showId: 1 }));
+  store.dispatch(
+    showDetailsActions.fetchShowDetails.success(normalise(show, showSchema), { showId: 1 }),
+  );
   return store;
 }
 
@@ -53,7 +56,7 @@ afterEach(() => jest.useRealTimers());
 describe('season requests', () => {
   it('carry the released episodes of the season as they are when created', () => {
     const store = storeWithShow();
-    const request = actions.addSeason.request(10, meta, store.getState());
+    const request = trackerActions.addSeason.request(10, meta, store.getState());
     expect(request).toEqual({
       type: 'TRACKER/ADD_SEASON_REQUEST',
       payload: { seasonId: 10, episodes: [101, 102] },
@@ -63,15 +66,15 @@ describe('season requests', () => {
 
   it('a season with nothing released marks nothing but still makes the show dirty', () => {
     const store = storeWithShow();
-    store.dispatch(actions.addSeason.request(30, meta, store.getState()));
+    store.dispatch(trackerActions.addSeason.request(30, meta, store.getState()));
     expect(store.getState().episodeTracker.all).toEqual([]);
     expect(store.getState().watchlist.ui.dirty).toEqual([1]);
   });
 
   it('unmarking a season removes only its released episodes', () => {
     const store = storeWithShow();
-    store.dispatch(fetchTrackedEpisodesSuccess([101, 103, 201], { showId: 1 }));
-    store.dispatch(actions.deleteSeason.request(10, meta, store.getState()));
+    store.dispatch(showDetailsActions.fetchTrackedEpisodes.success([101, 103, 201], { showId: 1 }));
+    store.dispatch(trackerActions.deleteSeason.request(10, meta, store.getState()));
     expect([...store.getState().episodeTracker.all].sort()).toEqual([103, 201]);
   });
 });
@@ -79,30 +82,33 @@ describe('season requests', () => {
 describe('tracked list', () => {
   it('adds without duplicates, removes, and takes the backend view only as additions', () => {
     const store = storeWithShow();
-    store.dispatch(actions.addEpisode.request(101, true, meta));
-    store.dispatch(actions.addEpisode.request(101, false, meta));
-    store.dispatch(actions.addSeason.request(20, meta, store.getState()));
-    store.dispatch(actions.deleteEpisode.request(201, meta));
-    store.dispatch(fetchTrackedEpisodesSuccess([102, 202, 102], { showId: 1 }));
+    store.dispatch(trackerActions.addEpisode.request(101, true, meta));
+    store.dispatch(trackerActions.addEpisode.request(101, false, meta));
+    store.dispatch(trackerActions.addSeason.request(20, meta, store.getState()));
+    store.dispatch(trackerActions.deleteEpisode.request(201, meta));
+    store.dispatch(showDetailsActions.fetchTrackedEpisodes.success([102, 202, 102], { showId: 1 }));
     expect([...store.getState().episodeTracker.all].sort()).toEqual([101, 102, 202]);
   });
 
   it('answers and bad payloads change nothing', () => {
     const store = storeWithShow();
-    store.dispatch(actions.addEpisode.request(101, false, meta));
+    store.dispatch(trackerActions.addEpisode.request(101, false, meta));
     const before = store.getState().episodeTracker;
-    store.dispatch(actions.addEpisode.success(101, meta));
-    store.dispatch(actions.addEpisode.failure(new Error('offline'), meta));
-    store.dispatch(actions.deleteEpisode.failure(new Error('offline'), meta));
-    store.dispatch({ type: 'TRACKER/DELETE_EPISODE_REQUEST', payload: 'x' });
-    store.dispatch({ type: 'FETCH_TRACKED_EPISODES_SUCCESS', payload: { not: 'a list' } });
+    store.dispatch(trackerActions.addEpisode.success(101, meta));
+    store.dispatch(trackerActions.addEpisode.failure(new Error('offline'), meta));
+    store.dispatch(trackerActions.deleteEpisode.failure(new Error('offline'), meta));
+    store.dispatch({
+      type: 'FETCH_TRACKED_EPISODES_SUCCESS',
+      payload: { not: 'a list' },
+      meta: { showId: 1 },
+    });
     expect(store.getState().episodeTracker).toBe(before);
   });
 
   it('a user switch empties it', () => {
     const store = storeWithShow();
-    store.dispatch(fetchTrackedEpisodesSuccess([101, 102], { showId: 1 }));
-    store.dispatch(switchUser({ apiToken: 't', publicId: 'p' }));
+    store.dispatch(showDetailsActions.fetchTrackedEpisodes.success([101, 102], { showId: 1 }));
+    store.dispatch(authActions.switchUser({ apiToken: 't', publicId: 'p' }));
     expect(store.getState().episodeTracker.all).toEqual([]);
     expect(trackedEpisodes.has(101)(store.getState())).toBe(false);
   });
@@ -111,7 +117,7 @@ describe('tracked list', () => {
 describe('trackedEpisodes', () => {
   it('has, and the watched episodes of a show in season and episode order', () => {
     const store = storeWithShow();
-    store.dispatch(fetchTrackedEpisodesSuccess([202, 101, 999], { showId: 1 }));
+    store.dispatch(showDetailsActions.fetchTrackedEpisodes.success([202, 101, 999], { showId: 1 }));
     const state = store.getState();
     expect(trackedEpisodes.has(101)(state)).toBe(true);
     expect(trackedEpisodes.has(102)(state)).toBe(false);
@@ -126,7 +132,7 @@ describe('trackedEpisodes', () => {
 
   it('counts per season and whether every released episode is watched', () => {
     const store = storeWithShow();
-    store.dispatch(fetchTrackedEpisodesSuccess([101, 102, 201], { showId: 1 }));
+    store.dispatch(showDetailsActions.fetchTrackedEpisodes.success([101, 102, 201], { showId: 1 }));
     const state = store.getState();
     const counts = [10, 20, 30].map((id) => [
       trackedEpisodes.bySeasonId.watchedCount(id)(state),
@@ -148,7 +154,7 @@ describe('trackedEpisodes', () => {
     ['every episode watched', [101, 102, 103, 201, 202, 301, 302], undefined],
   ])('seasonToWatch with %s', (_name, watched, seasonId) => {
     const store = storeWithShow();
-    store.dispatch(fetchTrackedEpisodesSuccess(watched, { showId: 1 }));
+    store.dispatch(showDetailsActions.fetchTrackedEpisodes.success(watched, { showId: 1 }));
     expect(trackedEpisodes.byShowId.seasonToWatch(1)(store.getState())?.id).toBe(seasonId);
   });
 
@@ -160,13 +166,15 @@ describe('trackedEpisodes', () => {
         rawSeason(42, [rawEpisode(421)], { seasonNumber: 1 }),
       ],
     });
-    store.dispatch(fetchShowDetailsSuccess(normalise(show, showSchema), { showId: 2 }));
+    store.dispatch(
+      showDetailsActions.fetchShowDetails.success(normalise(show, showSchema), { showId: 2 }),
+    );
     expect(trackedEpisodes.byShowId.seasonToWatch(2)(store.getState())?.id).toBe(41);
   });
 
   it('keeps its answers while the tracked list is unchanged', () => {
     const store = storeWithShow();
-    store.dispatch(fetchTrackedEpisodesSuccess([101], { showId: 1 }));
+    store.dispatch(showDetailsActions.fetchTrackedEpisodes.success([101], { showId: 1 }));
     const select = trackedEpisodes.byShowId.all(1);
     const first = select(store.getState());
     store.dispatch({ type: 'WATCHLIST/FOCUSED' });

@@ -1,10 +1,10 @@
 import { combineReducers } from 'redux';
 
-import { appendMissing, idsOf, isId, resultOf, tableOf } from '../../catalogue/entityPayload';
-import type { ShowId, Table, Trailer, TrailerId } from '../../catalogue/types';
-import { type AnyAction } from '../../core/store/actions';
-import { createReducer, on } from '../../core/store/createReducer';
-import { actionNames } from './actions';
+import { appendMissing } from '@/catalogue/entityPayload';
+import type { Table, Trailer, TrailerId } from '@/catalogue/types';
+import { type ActionOf, type AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
+import { trailersActions } from './actions';
 
 export interface TrailersState {
   readonly byId: Table<Trailer>;
@@ -14,21 +14,27 @@ export interface TrailersState {
   readonly byShowId: Table<readonly TrailerId[]>;
 }
 
-const successes = [actionNames.fetchForShow.success, actionNames.fetchById.success] as const;
+const successes = [trailersActions.fetchForShow.success, trailersActions.fetchById.success];
+type Success = ActionOf<(typeof successes)[number]>;
+
+const idsOfResult = (action: Success): readonly TrailerId[] => {
+  if (action.error) return [];
+  const result = action.payload.result;
+  return typeof result === 'number' ? [result] : result;
+};
 
 // A known id is replaced whole: the backend's record is the truth, not a patch.
-function mergeTrailers(state: Table<Trailer>, action: AnyAction): Table<Trailer> {
-  const incoming = tableOf(action, 'trailers');
+function mergeTrailers(state: Table<Trailer>, action: Success): Table<Trailer> {
+  const incoming = action.error ? undefined : action.payload.entities.trailers;
   return incoming && Object.keys(incoming).length > 0 ? { ...state, ...incoming } : state;
 }
 
 function listForShow(
   state: Table<readonly TrailerId[]>,
-  action: AnyAction,
+  action: ActionOf<typeof trailersActions.fetchForShow.success>,
 ): Table<readonly TrailerId[]> {
-  const result = resultOf(action);
-  if (!isId(action.meta) || !Array.isArray(result)) return state;
-  return { ...state, [action.meta as ShowId]: idsOf(result) };
+  if (action.error) return state;
+  return { ...state, [action.meta]: action.payload.result };
 }
 
 export const trailersReducer: (
@@ -38,9 +44,9 @@ export const trailersReducer: (
   byId: createReducer<Table<Trailer>>({}, [on(successes, mergeTrailers)]),
   all: createReducer<readonly TrailerId[]>(
     [],
-    [on(successes, (state, action) => appendMissing(state, idsOf(resultOf(action))))],
+    [on(successes, (state, action) => appendMissing(state, idsOfResult(action)))],
   ),
   byShowId: createReducer<Table<readonly TrailerId[]>>({}, [
-    on(actionNames.fetchForShow.success, listForShow),
+    on(trailersActions.fetchForShow.success, listForShow),
   ]),
 });

@@ -1,70 +1,53 @@
-import { all, put } from 'redux-saga/effects';
+import { all } from 'redux-saga/effects';
 
-import type { ApiClient } from '../../api/ApiClient';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, trailerSchema } from '../../catalogue/schemas';
-import { callMethod, select } from '../../core/saga/effects';
-import { takeEveryCaught } from '../../core/saga/policies';
-import { reportFailure } from '../../core/saga/reportFailure';
-import type { AnyAction } from '../../core/store/actions';
-import { actions, actionNames } from './actions';
-import { selectors } from './selectors';
+import type { ApiClient } from '@/api/ApiClient';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, trailerSchema } from '@/catalogue/schemas';
+import type { ActionOf } from '@/core/toolkit/actions';
+import { select } from '@/core/toolkit/saga/effects';
+import { fetchAndAnswer } from '@/core/toolkit/saga/fetchAndAnswer';
+import { takeEveryCaught } from '@/core/toolkit/saga/policies';
+import { trailersActions } from './actions';
+import { trailersSelectors } from './selectors';
 
 export type TrailersApi = Pick<ApiClient, 'getTrailersForShow' | 'getTrailerById'>;
 
-const asError = (error: unknown): Error =>
-  error instanceof Error ? error : new Error(String(error));
+const { fetchForShow, fetchById } = trailersActions;
 
 /** Fetches the trailers of a show, and single trailers the player opens. */
 export function trailersSaga(api: TrailersApi) {
-  function* fetchForShow(action: AnyAction) {
+  function* fetchTrailersOfShow(action: ActionOf<typeof fetchForShow.request>) {
+    if (action.error) return;
     const showId = action.payload;
-    if (typeof showId !== 'number') return;
-    let data;
-    try {
-      ({ data } = yield* callMethod(api, 'getTrailersForShow', showId));
-    } catch (error) {
-      yield put(actions.fetchForShow.failure(asError(error)));
-      return;
-    }
-    let list;
-    try {
-      list = normalise(data, listOf(trailerSchema));
-    } catch (error) {
-      yield* reportFailure(error, { action: action.type, showId });
-      yield put(actions.fetchForShow.failure(asError(error)));
-      return;
-    }
-    yield put(actions.fetchForShow.success(list, showId));
+    yield* fetchAndAnswer(
+      () => api.getTrailersForShow(showId),
+      {
+        success: (data) => fetchForShow.success(normalise(data, listOf(trailerSchema)), showId),
+        failure: fetchForShow.failure,
+      },
+      { action: action.type, showId },
+    );
   }
 
-  function* fetchById(action: AnyAction) {
+  function* fetchTrailer(action: ActionOf<typeof fetchById.request>) {
+    if (action.error) return;
     const id = action.payload;
-    if (typeof id !== 'number') return;
     // A trailer that came with its show's list is not fetched again.
-    if (yield* select(selectors.byId(id))) return;
-    let data;
-    try {
-      ({ data } = yield* callMethod(api, 'getTrailerById', id));
-    } catch (error) {
-      yield put(actions.fetchById.failure(asError(error)));
-      return;
-    }
-    let trailer;
-    try {
-      trailer = normalise(data, trailerSchema);
-    } catch (error) {
-      yield* reportFailure(error, { action: action.type, id });
-      yield put(actions.fetchById.failure(asError(error)));
-      return;
-    }
-    yield put(actions.fetchById.success(trailer));
+    if (yield* select(trailersSelectors.byId(id))) return;
+    yield* fetchAndAnswer(
+      () => api.getTrailerById(id),
+      {
+        success: (data) => fetchById.success(normalise(data, trailerSchema)),
+        failure: fetchById.failure,
+      },
+      { action: action.type, id },
+    );
   }
 
   return function* trailersSaga() {
     yield all([
-      takeEveryCaught(actionNames.fetchForShow.request, fetchForShow),
-      takeEveryCaught(actionNames.fetchById.request, fetchById),
+      takeEveryCaught(fetchForShow.request, fetchTrailersOfShow),
+      takeEveryCaught(fetchById.request, fetchTrailer),
     ]);
   };
 }

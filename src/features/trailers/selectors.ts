@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { ShowId, Table, Trailer, TrailerId } from '../../catalogue/types';
+import type { ShowId, Table, Trailer, TrailerId } from '@/catalogue/types';
 import type { TrailersState } from './reducer';
 
 export interface TrailersRootState {
@@ -14,7 +14,7 @@ const byShowId: Selector<Table<readonly TrailerId[]>> = (state) => state.trailer
 
 const noTrailers: readonly Trailer[] = [];
 
-export const selectors = {
+export const trailersSelectors = {
   byId: (id: TrailerId): Selector<Trailer | undefined> =>
     createSelector([itemsById], (table) => table[id]),
   /** The show's fetched trailers in ascending id; empty when its list was never fetched. */

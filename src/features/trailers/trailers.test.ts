@@ -1,17 +1,16 @@
-import type { ApiResponse, TrailerRecord } from '../../api/types';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, trailerSchema } from '../../catalogue/schemas';
+import type { ApiResponse, TrailerRecord } from '@/api/types';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, trailerSchema } from '@/catalogue/schemas';
 import {
   createTrackingHarness,
   createTrackingStore,
   httpError,
   ok,
   settle,
-} from '../watchlist/testing/trackingStore';
-import { trailers } from '.';
+} from '@/features/watchlist/testing/trackingStore';
 import { trailersSaga, type TrailersApi } from './saga';
-
-const { actions, selectors } = trailers;
+import { trailersActions } from './actions';
+import { trailersSelectors } from './selectors';
 
 const trailer = (id: number, seasonId = 1, publishedAt = '2024-01-01 00:00:00'): TrailerRecord => ({
   id,
@@ -24,30 +23,35 @@ const list = (...records: TrailerRecord[]) => normalise(records, listOf(trailerS
 describe('trailers slice', () => {
   it('keeps each show as last listed and every trailer once, in order of first arrival', () => {
     const store = createTrackingStore();
-    store.dispatch(actions.fetchForShow.success(list(trailer(9), trailer(4)), 1));
-    store.dispatch(actions.fetchById.success(normalise(trailer(12), trailerSchema)));
+    store.dispatch(trailersActions.fetchForShow.success(list(trailer(9), trailer(4)), 1));
+    store.dispatch(trailersActions.fetchById.success(normalise(trailer(12), trailerSchema)));
     store.dispatch(
-      actions.fetchForShow.success(list(trailer(4, 2, '2024-02-02 00:00:00'), trailer(5)), 1),
+      trailersActions.fetchForShow.success(
+        list(trailer(4, 2, '2024-02-02 00:00:00'), trailer(5)),
+        1,
+      ),
     );
-    store.dispatch(actions.fetchForShow.success(list(), 2));
+    store.dispatch(trailersActions.fetchForShow.success(list(), 2));
     const state = store.getState();
     expect(state.trailers.all).toEqual([9, 4, 12, 5]);
     expect(state.trailers.byShowId).toEqual({ 1: [4, 5], 2: [] });
-    expect(selectors.byId(4)(state)?.seasonId).toBe(2);
+    expect(trailersSelectors.byId(4)(state)?.seasonId).toBe(2);
     expect(
-      selectors
+      trailersSelectors
         .getForShow(1)(state)
         .map((t) => t.id),
     ).toEqual([4, 5]);
-    expect(selectors.getForShow(2)(state)).toEqual([]);
-    expect(selectors.getForShow(3)(state)).toEqual([]);
+    expect(trailersSelectors.getForShow(2)(state)).toEqual([]);
+    expect(trailersSelectors.getForShow(3)(state)).toEqual([]);
   });
 
   it('lists a show in ascending trailer id, whatever order the backend sent', () => {
     const store = createTrackingStore();
-    store.dispatch(actions.fetchForShow.success(list(trailer(30), trailer(7), trailer(12)), 1));
+    store.dispatch(
+      trailersActions.fetchForShow.success(list(trailer(30), trailer(7), trailer(12)), 1),
+    );
     expect(
-      selectors
+      trailersSelectors
         .getForShow(1)(store.getState())
         .map((t) => t.id),
     ).toEqual([7, 12, 30]);
@@ -55,10 +59,10 @@ describe('trailers slice', () => {
 
   it('a failure changes nothing', () => {
     const store = createTrackingStore();
-    store.dispatch(actions.fetchForShow.success(list(trailer(1)), 1));
+    store.dispatch(trailersActions.fetchForShow.success(list(trailer(1)), 1));
     const before = store.getState().trailers;
-    store.dispatch(actions.fetchForShow.failure(new Error('offline')));
-    store.dispatch(actions.fetchById.failure(new Error('offline')));
+    store.dispatch(trailersActions.fetchForShow.failure(new Error('offline')));
+    store.dispatch(trailersActions.fetchById.failure(new Error('offline')));
     expect(store.getState().trailers).toBe(before);
   });
 });
@@ -84,15 +88,15 @@ describe('trailersSaga', () => {
   it('a trailer fetched with its show is not fetched again; an unknown one is', async () => {
     const api = fakeApi();
     const harness = start(api);
-    harness.store.dispatch(actions.fetchForShow.request(1));
+    harness.store.dispatch(trailersActions.fetchForShow.request(1));
     await settle();
-    harness.store.dispatch(actions.fetchById.request(2));
+    harness.store.dispatch(trailersActions.fetchById.request(2));
     await settle();
     expect(api.getTrailerById).not.toHaveBeenCalled();
-    harness.store.dispatch(actions.fetchById.request(77));
+    harness.store.dispatch(trailersActions.fetchById.request(77));
     await settle();
     expect(api.getTrailerById).toHaveBeenCalledWith(77);
-    expect(selectors.byId(77)(harness.state())?.youtubeId).toBe('yt-77');
+    expect(trailersSelectors.byId(77)(harness.state())?.youtubeId).toBe('yt-77');
   });
 
   it.each([
@@ -106,7 +110,7 @@ describe('trailersSaga', () => {
         ok([{ youtubeId: 'x' } as unknown as TrailerRecord]),
       );
     const harness = start(api);
-    harness.store.dispatch(actions.fetchForShow.request(1));
+    harness.store.dispatch(trailersActions.fetchForShow.request(1));
     await settle();
     expect(harness.seen.at(-1)).toMatchObject({
       type: 'TRAILERS/FETCH_FOR_SHOW_FAILURE',

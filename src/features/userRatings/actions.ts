@@ -1,5 +1,5 @@
-import type { ShowId } from '../../catalogue/types';
-import { createAction, networkActionName, payload } from '../../core/store/actions';
+import type { ShowId } from '@/catalogue/types';
+import { createAction, networkActionName, payload } from '@/core/toolkit/actions';
 
 /** A user's rating of a show, 1 to 10. */
 export interface ShowRating {
@@ -13,39 +13,35 @@ export interface FetchedRating {
   readonly rating?: number | null;
 }
 
-export const actionNames = {
+const names = {
   rate: networkActionName('SHOWS/RATINGS/ADD'),
   fetch: networkActionName('SHOWS/RATINGS/FETCH'),
-  ui: {
-    show: 'SHOWS/RATINGS/DISPLAY_SHEET',
-    hide: 'SHOWS/RATINGS/HIDE_SHEET',
-  },
-} as const;
+};
 
-export const actions = {
+export const userRatingsActions = {
   rate: {
-    request: createAction(
-      actionNames.rate.request,
-      (showId: ShowId, rating: number): ShowRating => ({ showId, rating }),
-    ),
-    success: createAction(actionNames.rate.success, payload<ShowRating>()),
+    request: createAction(names.rate.request, (showId: ShowId, rating: number): ShowRating => ({
+      showId,
+      rating,
+    })),
+    success: createAction(names.rate.success, payload<ShowRating>()),
     failure: createAction(
-      actionNames.rate.failure,
+      names.rate.failure,
       (error: Error, _meta: ShowRating) => error,
       (_error: Error, meta: ShowRating) => meta,
     ),
   },
   fetch: {
-    request: createAction(actionNames.fetch.request, payload<ShowId>()),
-    success: createAction(actionNames.fetch.success, payload<FetchedRating>()),
+    request: createAction(names.fetch.request, payload<ShowId>()),
+    success: createAction(names.fetch.success, payload<FetchedRating>()),
     failure: createAction(
-      actionNames.fetch.failure,
+      names.fetch.failure,
       (error: Error, _showId: ShowId) => error,
       (_error: Error, showId: ShowId) => showId,
     ),
   },
   ui: {
-    show: createAction(actionNames.ui.show, payload<ShowId>()),
-    hide: createAction(actionNames.ui.hide),
+    show: createAction('SHOWS/RATINGS/DISPLAY_SHEET', payload<ShowId>()),
+    hide: createAction('SHOWS/RATINGS/HIDE_SHEET'),
   },
 };

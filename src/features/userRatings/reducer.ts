@@ -1,11 +1,11 @@
 import { combineReducers } from 'redux';
 
-import { isPlainRecord } from '../../catalogue/deepEqual';
-import { isId } from '../../catalogue/entityPayload';
-import type { ShowId, Table } from '../../catalogue/types';
-import { type AnyAction } from '../../core/store/actions';
-import { createReducer, on } from '../../core/store/createReducer';
-import { actionNames } from './actions';
+import { isPlainRecord } from '@/catalogue/deepEqual';
+import { isId } from '@/catalogue/entityPayload';
+import type { ShowId, Table } from '@/catalogue/types';
+import { type AnyAction } from '@/core/toolkit/actions';
+import { createReducer, on } from '@/core/toolkit/createReducer';
+import { userRatingsActions } from './actions';
 
 export interface UserRatingsUi {
   readonly showId?: ShowId;
@@ -37,12 +37,12 @@ export const userRatingsReducer: (
   action: AnyAction,
 ) => UserRatingsState = combineReducers({
   shows: createReducer<Table<number>>({}, [
-    on([actionNames.rate.request, actionNames.fetch.success], storeRating),
+    on([userRatingsActions.rate.request, userRatingsActions.fetch.success], storeRating),
   ]),
   ui: createReducer<UserRatingsUi>(initialUi, [
-    on(actionNames.ui.show, (state, action) =>
+    on(userRatingsActions.ui.show, (state, action) =>
       isId(action.payload) ? { showId: action.payload, visible: true } : state,
     ),
-    on(actionNames.ui.hide, (state) => ({ ...state, visible: false })),
+    on(userRatingsActions.ui.hide, (state) => ({ ...state, visible: false })),
   ]),
 });

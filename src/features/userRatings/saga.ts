@@ -1,32 +1,20 @@
 import type { Task } from 'redux-saga';
-import { all, cancel, delay, fork, put, take, type TakeEffect } from 'redux-saga/effects';
+import { all, cancel, delay, fork, put } from 'redux-saga/effects';
 
-import type { ApiClient } from '../../api/ApiClient';
-import type { ShowId } from '../../catalogue/types';
-import { callMethod } from '../../core/saga/effects';
-import { takeEveryCaught } from '../../core/saga/policies';
-import { reportFailure } from '../../core/saga/reportFailure';
-import type { AnyAction } from '../../core/store/actions';
-import { actions, actionNames, type ShowRating } from './actions';
+import type { ApiClient } from '@/api/ApiClient';
+import type { ShowId } from '@/catalogue/types';
+import { asError, type ActionOf } from '@/core/toolkit/actions';
+import { callMethod, take } from '@/core/toolkit/saga/effects';
+import { takeEveryCaught } from '@/core/toolkit/saga/policies';
+import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import { userRatingsActions, type ShowRating } from './actions';
 
 export type UserRatingsApi = Pick<ApiClient, 'addRating' | 'getMyRating'>;
 
 /** How long a tap waits for a newer tap of the same show before it is sent. */
 export const SEND_DELAY_MS = 750;
 
-const asError = (error: unknown): Error =>
-  error instanceof Error ? error : new Error(String(error));
-
-function ratingOf(action: AnyAction): ShowRating | undefined {
-  if (action.error || typeof action.payload !== 'object' || action.payload === null)
-    return undefined;
-  const { showId, rating } = action.payload as Partial<ShowRating>;
-  return typeof showId === 'number' && typeof rating === 'number' ? { showId, rating } : undefined;
-}
-
-function* nextRate(): Generator<TakeEffect, AnyAction, AnyAction> {
-  return yield take(actionNames.rate.request);
-}
+type RateRequest = ActionOf<typeof userRatingsActions.rate.request>;
 
 /** Sends the user's ratings, the last tap of each show only, and fetches the user's rating. */
 export function userRatingsSaga(api: UserRatingsApi) {
@@ -37,12 +25,12 @@ export function userRatingsSaga(api: UserRatingsApi) {
         yield* callMethod(api, 'addRating', rating.showId, rating.rating);
       } catch (error) {
         // The local rating stays: a failed send is not rolled back.
-        yield put(actions.rate.failure(asError(error), rating));
+        yield put(userRatingsActions.rate.failure(asError(error), rating));
         return;
       }
-      yield put(actions.rate.success(rating));
+      yield put(userRatingsActions.rate.success(rating));
     } catch (error) {
-      yield* reportFailure(error, { action: actionNames.rate.request });
+      yield* reportFailure(error, { action: userRatingsActions.rate.request.type });
     }
   }
 
@@ -51,9 +39,9 @@ export function userRatingsSaga(api: UserRatingsApi) {
   function* sendLatestPerShow(): Generator<unknown, void, never> {
     const tasks = new Map<ShowId, Task>();
     for (;;) {
-      const action = yield* nextRate();
-      const rating = ratingOf(action);
-      if (!rating) continue;
+      const action: RateRequest = yield* take(userRatingsActions.rate.request);
+      if (action.error) continue;
+      const rating = action.payload;
       const previous = tasks.get(rating.showId);
       if (previous) yield cancel(previous);
       const task = (yield fork(send, rating)) as Task;
@@ -61,18 +49,21 @@ export function userRatingsSaga(api: UserRatingsApi) {
     }
   }
 
-  function* fetchRating(action: AnyAction) {
+  function* fetchRating(action: ActionOf<typeof userRatingsActions.fetch.request>) {
+    if (action.error) return;
     const showId = action.payload;
-    if (typeof showId !== 'number') return;
     try {
       const { data } = yield* callMethod(api, 'getMyRating', showId);
-      yield put(actions.fetch.success({ showId, rating: data.rating }));
+      yield put(userRatingsActions.fetch.success({ showId, rating: data.rating }));
     } catch (error) {
-      yield put(actions.fetch.failure(asError(error), showId));
+      yield put(userRatingsActions.fetch.failure(asError(error), showId));
     }
   }
 
   return function* userRatingsSaga() {
-    yield all([fork(sendLatestPerShow), takeEveryCaught(actionNames.fetch.request, fetchRating)]);
+    yield all([
+      fork(sendLatestPerShow),
+      takeEveryCaught(userRatingsActions.fetch.request, fetchRating),
+    ]);
   };
 }

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
-import { type CatalogueState } from '../../catalogue/selectors';
-import type { Show, ShowId, Table } from '../../catalogue/types';
+import { type CatalogueState } from '@/catalogue/selectors';
+import type { Show, ShowId, Table } from '@/catalogue/types';
 import type { UserRatingsState } from './reducer';
 
 export interface UserRatingsRootState extends CatalogueState {
@@ -35,7 +35,7 @@ const visibleShow: Selector<Show | undefined> = createSelector(
   (showId, table) => (showId === undefined ? undefined : table[showId]),
 );
 
-export const selectors = {
+export const userRatingsSelectors = {
   allByShow,
   isVisible: (state: UserRatingsRootState): boolean => ui(state).visible,
   visibleShow,

@@ -1,19 +1,18 @@
-import type { ApiResponse, RatingRecord } from '../../api/types';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, showSchema } from '../../catalogue/schemas';
-import { rawShow } from '../../catalogue/testing/fixtures';
-import type { Show } from '../../catalogue/types';
+import type { ApiResponse, RatingRecord } from '@/api/types';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, showSchema } from '@/catalogue/schemas';
+import { rawShow } from '@/catalogue/testing/fixtures';
+import type { Show } from '@/catalogue/types';
 import {
   createTrackingHarness,
   createTrackingStore,
   httpError,
   ok,
   settle,
-} from '../watchlist/testing/trackingStore';
-import { userFacingRating, userRatings } from '.';
+} from '@/features/watchlist/testing/trackingStore';
+import { userFacingRating, userRatingsSelectors } from '@/features/userRatings/selectors';
 import { SEND_DELAY_MS, userRatingsSaga, type UserRatingsApi } from './saga';
-
-const { actions, selectors } = userRatings;
+import { userRatingsActions } from './actions';
 
 describe('userFacingRating', () => {
   it.each<[string, Partial<Show>, number | undefined]>([
@@ -30,17 +29,17 @@ describe('userFacingRating', () => {
 describe('userRatings slice', () => {
   it('takes a tap at once and a fetched rating, but never loses a rating to an empty fetch', () => {
     const store = createTrackingStore();
-    store.dispatch(actions.rate.request(7, 6));
-    store.dispatch(actions.rate.request(7, 8));
-    expect(selectors.ratingForShow(7)(store.getState())).toBe(8);
+    store.dispatch(userRatingsActions.rate.request(7, 6));
+    store.dispatch(userRatingsActions.rate.request(7, 8));
+    expect(userRatingsSelectors.ratingForShow(7)(store.getState())).toBe(8);
     for (const rating of [undefined, null, 0]) {
-      store.dispatch(actions.fetch.success({ showId: 7, rating }));
+      store.dispatch(userRatingsActions.fetch.success({ showId: 7, rating }));
     }
-    store.dispatch(actions.rate.failure(new Error('offline'), { showId: 7, rating: 8 }));
-    expect(selectors.allByShow(store.getState())).toEqual({ 7: 8 });
-    store.dispatch(actions.fetch.success({ showId: 9, rating: 3 }));
-    expect(selectors.ratingForShow(9)(store.getState())).toBe(3);
-    expect(selectors.ratingForShow(10)(store.getState())).toBeUndefined();
+    store.dispatch(userRatingsActions.rate.failure(new Error('offline'), { showId: 7, rating: 8 }));
+    expect(userRatingsSelectors.allByShow(store.getState())).toEqual({ 7: 8 });
+    store.dispatch(userRatingsActions.fetch.success({ showId: 9, rating: 3 }));
+    expect(userRatingsSelectors.ratingForShow(9)(store.getState())).toBe(3);
+    expect(userRatingsSelectors.ratingForShow(10)(store.getState())).toBeUndefined();
   });
 
   it('shows and hides the sheet for a show', () => {
@@ -50,14 +49,14 @@ describe('userRatings slice', () => {
       payload: normalise([rawShow(7)], listOf(showSchema)),
       meta: { showId: 1 },
     });
-    expect(selectors.visibleShow(store.getState())).toBeUndefined();
-    store.dispatch(actions.ui.show(7));
-    expect(selectors.isVisible(store.getState())).toBe(true);
-    expect(selectors.visibleShow(store.getState())?.title).toBe('Show 7');
-    expect(selectors.visibleShowRating(store.getState())).toBe(0);
-    store.dispatch(actions.rate.request(7, 4));
-    expect(selectors.visibleShowRating(store.getState())).toBe(4);
-    store.dispatch(actions.ui.hide());
+    expect(userRatingsSelectors.visibleShow(store.getState())).toBeUndefined();
+    store.dispatch(userRatingsActions.ui.show(7));
+    expect(userRatingsSelectors.isVisible(store.getState())).toBe(true);
+    expect(userRatingsSelectors.visibleShow(store.getState())?.title).toBe('Show 7');
+    expect(userRatingsSelectors.visibleShowRating(store.getState())).toBe(0);
+    store.dispatch(userRatingsActions.rate.request(7, 4));
+    expect(userRatingsSelectors.visibleShowRating(store.getState())).toBe(4);
+    store.dispatch(userRatingsActions.ui.hide());
     expect(store.getState().userRatings.ui).toEqual({ showId: 7, visible: false });
   });
 });
@@ -84,9 +83,9 @@ describe('userRatingsSaga', () => {
   it('taps of 6 and then 8 within the delay send one request, with 8', async () => {
     const api = fakeApi();
     const harness = start(api);
-    harness.store.dispatch(actions.rate.request(7, 6));
+    harness.store.dispatch(userRatingsActions.rate.request(7, 6));
     await jest.advanceTimersByTimeAsync(500);
-    harness.store.dispatch(actions.rate.request(7, 8));
+    harness.store.dispatch(userRatingsActions.rate.request(7, 8));
     await jest.advanceTimersByTimeAsync(SEND_DELAY_MS - 1);
     expect(api.addRating).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
@@ -100,9 +99,9 @@ describe('userRatingsSaga', () => {
   it('taps a second apart send both, in order', async () => {
     const api = fakeApi();
     const harness = start(api);
-    harness.store.dispatch(actions.rate.request(7, 6));
+    harness.store.dispatch(userRatingsActions.rate.request(7, 6));
     await jest.advanceTimersByTimeAsync(1_000);
-    harness.store.dispatch(actions.rate.request(7, 8));
+    harness.store.dispatch(userRatingsActions.rate.request(7, 8));
     await jest.advanceTimersByTimeAsync(1_000);
     expect(api.addRating.mock.calls).toEqual([
       [7, 6],
@@ -113,9 +112,9 @@ describe('userRatingsSaga', () => {
   it('ratings of different shows never delay each other', async () => {
     const api = fakeApi();
     const harness = start(api);
-    harness.store.dispatch(actions.rate.request(7, 6));
+    harness.store.dispatch(userRatingsActions.rate.request(7, 6));
     await jest.advanceTimersByTimeAsync(400);
-    harness.store.dispatch(actions.rate.request(9, 2));
+    harness.store.dispatch(userRatingsActions.rate.request(9, 2));
     await jest.advanceTimersByTimeAsync(350);
     expect(api.addRating.mock.calls).toEqual([[7, 6]]);
     await jest.advanceTimersByTimeAsync(400);
@@ -131,9 +130,9 @@ describe('userRatingsSaga', () => {
       () => new Promise((resolve) => setTimeout(() => resolve(ok('')), 2_000)),
     );
     const harness = start(api);
-    harness.store.dispatch(actions.rate.request(7, 6));
+    harness.store.dispatch(userRatingsActions.rate.request(7, 6));
     await jest.advanceTimersByTimeAsync(SEND_DELAY_MS + 100);
-    harness.store.dispatch(actions.rate.request(7, 8));
+    harness.store.dispatch(userRatingsActions.rate.request(7, 8));
     await jest.advanceTimersByTimeAsync(3_000);
     const successes = harness.seen.filter((a) => a.type === 'SHOWS/RATINGS/ADD_SUCCESS');
     expect(successes.map((a) => a.payload)).toEqual([{ showId: 7, rating: 8 }]);
@@ -144,7 +143,7 @@ describe('userRatingsSaga', () => {
     const error = httpError(500);
     api.addRating.mockRejectedValueOnce(error);
     const harness = start(api);
-    harness.store.dispatch(actions.rate.request(7, 6));
+    harness.store.dispatch(userRatingsActions.rate.request(7, 6));
     await jest.advanceTimersByTimeAsync(SEND_DELAY_MS);
     expect(harness.seen.at(-1)).toEqual({
       type: 'SHOWS/RATINGS/ADD_FAILURE',
@@ -152,9 +151,9 @@ describe('userRatingsSaga', () => {
       error: true,
       meta: { showId: 7, rating: 6 },
     });
-    expect(selectors.ratingForShow(7)(harness.state())).toBe(6);
+    expect(userRatingsSelectors.ratingForShow(7)(harness.state())).toBe(6);
     // Later taps still go out.
-    harness.store.dispatch(actions.rate.request(7, 9));
+    harness.store.dispatch(userRatingsActions.rate.request(7, 9));
     await jest.advanceTimersByTimeAsync(SEND_DELAY_MS);
     expect(api.addRating).toHaveBeenLastCalledWith(7, 9);
   });
@@ -163,10 +162,10 @@ describe('userRatingsSaga', () => {
     const api = fakeApi();
     api.getMyRating.mockResolvedValueOnce(ok({ rating: 7 })).mockRejectedValueOnce(httpError(404));
     const harness = start(api);
-    harness.store.dispatch(actions.fetch.request(3));
+    harness.store.dispatch(userRatingsActions.fetch.request(3));
     await settle();
-    expect(selectors.ratingForShow(3)(harness.state())).toBe(7);
-    harness.store.dispatch(actions.fetch.request(4));
+    expect(userRatingsSelectors.ratingForShow(3)(harness.state())).toBe(7);
+    harness.store.dispatch(userRatingsActions.fetch.request(4));
     await settle();
     expect(harness.seen.at(-1)).toMatchObject({
       type: 'SHOWS/RATINGS/FETCH_FAILURE',

@@ -1,15 +1,14 @@
-import type { Normalised } from '../../catalogue/normalise';
-import type { ListSchema, watchlistItemSchema } from '../../catalogue/schemas';
+import type { Normalised } from '@/catalogue/normalise';
+import type { ListSchema, watchlistItemSchema } from '@/catalogue/schemas';
 import {
   createAction,
   metaOnly,
   networkActionName,
   payload,
   withContext,
-} from '../../core/store/actions';
-import type { LoadIssuer, Sorter } from './types';
-
-export const NAMESPACE = 'WATCHLIST';
+} from '@/core/toolkit/actions';
+import type { LoadIssuer } from './types';
+import type { Sorter } from './sortOrder';
 
 /** A list of watchlist items normalised with a list of `watchlistItemSchema`. */
 export type NormalisedWatchlist = Normalised<ListSchema<typeof watchlistItemSchema>>;
@@ -23,21 +22,11 @@ export interface FetchMeta {
   readonly issuer: LoadIssuer;
 }
 
-export const watchlistActionNames = {
-  add: networkActionName(`${NAMESPACE}/ADD`),
-  delete: networkActionName(`${NAMESPACE}/DELETE`),
-  fetch: {
-    ...networkActionName(`${NAMESPACE}/FETCH`),
-    cached: `${NAMESPACE}/FETCH_CACHED`,
-  },
-  update: `${NAMESPACE}/UPDATE`,
-  changeSorter: `${NAMESPACE}/CHANGE_SORTER`,
-  focused: `${NAMESPACE}/FOCUSED`,
-  blurred: `${NAMESPACE}/BLURRED`,
-  changeSettingsVisibility: `${NAMESPACE}/CHANGE_SETTINGS_VISIBILITY`,
-} as const;
-
-const names = watchlistActionNames;
+const names = {
+  add: networkActionName('WATCHLIST/ADD'),
+  delete: networkActionName('WATCHLIST/DELETE'),
+  fetch: networkActionName('WATCHLIST/FETCH'),
+};
 const follow = withContext<number, FollowMeta>();
 const fetchMeta = metaOnly<FetchMeta>();
 
@@ -56,11 +45,14 @@ export const watchlistActions = {
     request: createAction(names.fetch.request, fetchMeta.payload, fetchMeta.meta),
     success: createAction(names.fetch.success, payload<NormalisedWatchlist>()),
     failure: createAction(names.fetch.failure, payload<Error>()),
-    cached: createAction(names.fetch.cached, payload<NormalisedWatchlist>()),
+    cached: createAction('WATCHLIST/FETCH_CACHED', payload<NormalisedWatchlist>()),
   },
-  update: createAction(names.update, payload<NormalisedWatchlist>()),
-  changeSorter: createAction(names.changeSorter, payload<Sorter>()),
-  focused: createAction(names.focused),
-  blurred: createAction(names.blurred),
-  changeSettingsVisibility: createAction(names.changeSettingsVisibility, payload<boolean>()),
+  update: createAction('WATCHLIST/UPDATE', payload<NormalisedWatchlist>()),
+  changeSorter: createAction('WATCHLIST/CHANGE_SORTER', payload<Sorter>()),
+  focused: createAction('WATCHLIST/FOCUSED'),
+  blurred: createAction('WATCHLIST/BLURRED'),
+  changeSettingsVisibility: createAction(
+    'WATCHLIST/CHANGE_SETTINGS_VISIBILITY',
+    payload<boolean>(),
+  ),
 };

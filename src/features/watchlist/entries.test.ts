@@ -1,29 +1,29 @@
 import * as fc from 'fast-check';
 
-import type { WatchlistItemRecord } from '../../api/types';
-import { deepEqual } from '../../catalogue/deepEqual';
-import { normalise } from '../../catalogue/normalise';
+import type { WatchlistItemRecord } from '@/api/types';
+import { deepEqual } from '@/catalogue/deepEqual';
+import { normalise } from '@/catalogue/normalise';
 import {
   listOf,
   seasonSchema,
   showSchema,
   valuesOf,
   watchlistItemSchema,
-} from '../../catalogue/schemas';
-import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
-import type { Table, WatchlistItem } from '../../catalogue/types';
-import { fetchTvMazeEpisodeSuccess } from '../../api/tvMaze/actions';
-import type { AnyAction } from '../../core/store/actions';
-import { trackerActions } from '../tracker/actions';
-import { watchlistActions as actions } from './actions';
+} from '@/catalogue/schemas';
+import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import type { Table, WatchlistItem } from '@/catalogue/types';
+import type { AnyAction } from '@/core/toolkit/actions';
 import { createEntriesBuilder } from './entries';
 import { createScreenOrder } from './screenOrder';
-import { createSorter } from './sorters';
+import { createSorter, Sorter } from './sortOrder';
 import { createTrackingStore, rawItem, type TrackingState } from './testing/trackingStore';
-import { Sorter, type WatchlistEntry } from './types';
+import { type WatchlistEntry } from './types';
+import { trackerActions } from '@/features/tracker/actions';
+import { tvMazeActions } from '@/api/tvMaze/actions';
+import { watchlistActions } from './actions';
 
 // The builder follows noted changes instead of visiting every item, and the screen order
-// places the changed entries instead of sorting again. Whatever sequence of actions comes,
+// places the changed entries instead of sorting again. Whatever sequence of watchlistActions comes,
 // both must give what a plain full computation gives, with the same identity reuse.
 
 const SHOWS = [1, 2, 3, 4, 5];
@@ -106,7 +106,7 @@ const step = (action: fc.Arbitrary<AnyAction>, weight: number) => ({
 const steps: fc.Arbitrary<Step[]> = fc.array(
   fc.oneof(
     step(
-      fc.array(item, { maxLength: 2 }).map((items) => actions.update(list(items))),
+      fc.array(item, { maxLength: 2 }).map((items) => watchlistActions.update(list(items))),
       12,
     ),
     step(
@@ -114,23 +114,25 @@ const steps: fc.Arbitrary<Step[]> = fc.array(
       8,
     ),
     step(
-      fullList.map((items) => actions.fetch.success(list(items))),
-      1,
-    ),
-    step(
-      fc.constantFrom(...SHOWS).map((show) => actions.add.request(show, { origin: 'onboarding' })),
+      fullList.map((items) => watchlistActions.fetch.success(list(items))),
       1,
     ),
     step(
       fc
         .constantFrom(...SHOWS)
-        .map((show) => actions.delete.request(show, { origin: 'show_details' })),
+        .map((show) => watchlistActions.add.request(show, { origin: 'onboarding' })),
+      1,
+    ),
+    step(
+      fc
+        .constantFrom(...SHOWS)
+        .map((show) => watchlistActions.delete.request(show, { origin: 'show_details' })),
       1,
     ),
     // An update whose next episode the store has not held yet, as every swipe's answer brings.
     step(
       fc.tuple(fc.constantFrom(...SHOWS), fc.integer({ min: 13, max: 20 })).map(([show, n]) =>
-        actions.update(
+        watchlistActions.update(
           list([
             rawItem(show, {
               episode: episodeOf(show * 100 + n),
@@ -155,7 +157,7 @@ const steps: fc.Arbitrary<Step[]> = fc.array(
     ),
     step(
       fc.constantFrom(...SHOWS).map((show) =>
-        actions.update(
+        watchlistActions.update(
           normalise(
             [
               rawItem(show, {
@@ -173,7 +175,7 @@ const steps: fc.Arbitrary<Step[]> = fc.array(
       fc
         .tuple(fc.constantFrom(...SHOWS), fc.integer({ min: 1, max: 12 }))
         .map(([show, n]) =>
-          fetchTvMazeEpisodeSuccess(
+          tvMazeActions.fetchEpisode.success(
             { summary: `Summary ${n}` },
             { zuvaShowId: show, zuvaEpisodeId: show * 100 + n, source: 'episode-details' },
           ),
@@ -184,19 +186,19 @@ const steps: fc.Arbitrary<Step[]> = fc.array(
     step(
       fc
         .tuple(fc.constantFrom(...SHOWS), item)
-        .map(([key, record]) => actions.fetch.cached(misfiled(key, record))),
+        .map(([key, record]) => watchlistActions.fetch.cached(misfiled(key, record))),
       1,
     ),
     step(
       fc
         .tuple(fc.constantFrom(...SHOWS), item)
-        .map(([key, record]) => actions.update(misfiled(key, record))),
+        .map(([key, record]) => watchlistActions.update(misfiled(key, record))),
       1,
     ),
     step(
       fc
         .constantFrom(...Object.values(Sorter).filter(isSorter))
-        .map((sorter) => actions.changeSorter(sorter)),
+        .map((sorter) => watchlistActions.changeSorter(sorter)),
       1,
     ),
   ),
@@ -286,7 +288,7 @@ describe('watchlist entries and screen order', () => {
     fc.assert(
       fc.property(fullList, steps, (first, sequence) => {
         const store = seededStore();
-        store.dispatch(actions.fetch.success(list(first)));
+        store.dispatch(watchlistActions.fetch.success(list(first)));
         const read = checkedReader(store);
         read(true);
         for (const { action, read: reads, wait } of sequence) {
@@ -305,14 +307,14 @@ describe('watchlist entries and screen order', () => {
     const stored = (show: number, watched = 5) =>
       rawItem(show, { episode: episodeOf(show * 100 + 1), watched, title: titleOf(show) });
     const items = [1, 2, 3].map((show) => stored(show));
-    store.dispatch(actions.fetch.success(list(items)));
+    store.dispatch(watchlistActions.fetch.success(list(items)));
     const read = checkedReader(store);
     read(true);
-    store.dispatch(actions.update(misfiled(1, items[1] as WatchlistItemRecord)));
+    store.dispatch(watchlistActions.update(misfiled(1, items[1] as WatchlistItemRecord)));
     read(true);
     jest.advanceTimersByTime(60_000);
     store.dispatch(swipe(2));
-    store.dispatch(actions.update(list([stored(3, 7)])));
+    store.dispatch(watchlistActions.update(list([stored(3, 7)])));
     read(true);
   });
 });

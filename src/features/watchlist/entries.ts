@@ -1,7 +1,7 @@
-import { deepEqual } from '../../catalogue/deepEqual';
-import { hasRecord, persistentTable, withChanges } from '../../catalogue/persistentTable';
-import { changesBetween, noteChanges } from '../../catalogue/tableChanges';
-import type { Episode, Show, ShowId, Table, WatchlistItem } from '../../catalogue/types';
+import { deepEqual } from '@/catalogue/deepEqual';
+import { hasRecord, persistentTable, withChanges } from '@/catalogue/persistentTable';
+import { changesBetween, noteChanges } from '@/catalogue/tableChanges';
+import type { Episode, Show, ShowId, Table, WatchlistItem } from '@/catalogue/types';
 import type { WatchlistEntry } from './types';
 
 /** What the entries are built from. */

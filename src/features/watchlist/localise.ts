@@ -1,5 +1,5 @@
-import { toLocalDate } from '../../catalogue/backendDateTime';
-import type { EpisodeRecord, WatchlistItemRecord } from '../../api/types';
+import { toLocalDate } from '@/catalogue/backendDateTime';
+import type { EpisodeRecord, WatchlistItemRecord } from '@/api/types';
 
 type Episode = EpisodeRecord | null | undefined;
 

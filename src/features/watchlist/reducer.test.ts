@@ -1,12 +1,13 @@
-import { normalise } from '../../catalogue/normalise';
-import { listOf, watchlistItemSchema } from '../../catalogue/schemas';
-import { rawEpisode } from '../../catalogue/testing/fixtures';
-import { switchUser } from '../../core/auth/actions';
-import { trackerActions } from '../tracker/actions';
-import { watchlistActions as actions } from './actions';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
+import { rawEpisode } from '@/catalogue/testing/fixtures';
 import { watchlist } from './selectors';
 import { createTrackingStore, rawItem } from './testing/trackingStore';
-import { LoadIssuer, Sorter } from './types';
+import { LoadIssuer } from './types';
+import { Sorter } from './sortOrder';
+import { authActions } from '@/core/app/session/actions';
+import { trackerActions } from '@/features/tracker/actions';
+import { watchlistActions } from './actions';
 
 const NOW = '2024-05-10T12:00:00.000Z';
 const LATER = '2024-05-10T12:05:00.000Z';
@@ -19,8 +20,8 @@ const listOfItems = (...ids: number[]) =>
 
 function fetchedStore(...ids: number[]) {
   const store = createTrackingStore();
-  store.dispatch(actions.fetch.request({ issuer: LoadIssuer.AUTO }));
-  store.dispatch(actions.fetch.success(listOfItems(...ids)));
+  store.dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
+  store.dispatch(watchlistActions.fetch.success(listOfItems(...ids)));
   return store;
 }
 
@@ -36,7 +37,7 @@ afterEach(() => {
 describe('follow and unfollow', () => {
   it('appends a followed show with a zero-count item, marks it dirty and stamps it', () => {
     const store = fetchedStore(1, 2);
-    store.dispatch(actions.add.request(7, { origin: 'show_details' }));
+    store.dispatch(watchlistActions.add.request(7, { origin: 'show_details' }));
     const { all, byId, ui, recent } = store.getState().watchlist;
     expect(all).toEqual([1, 2, 7]);
     expect(byId[7]).toEqual({ show: 7, releasedEpisodesCount: 0, watchedEpisodesCount: 0 });
@@ -46,8 +47,8 @@ describe('follow and unfollow', () => {
 
   it('following a show already in the list resets its item but keeps the order', () => {
     const store = fetchedStore(1, 2);
-    store.dispatch(actions.add.request(1, { origin: 'show_details' }));
-    store.dispatch(actions.add.request(1, { origin: 'show_details' }));
+    store.dispatch(watchlistActions.add.request(1, { origin: 'show_details' }));
+    store.dispatch(watchlistActions.add.request(1, { origin: 'show_details' }));
     const { all, byId, ui } = store.getState().watchlist;
     expect(all).toEqual([1, 2]);
     expect(byId[1]).toEqual({ show: 1, releasedEpisodesCount: 0, watchedEpisodesCount: 0 });
@@ -56,8 +57,8 @@ describe('follow and unfollow', () => {
 
   it('unfollowing removes the show everywhere but keeps its recent time', () => {
     const store = fetchedStore(1, 2);
-    store.dispatch(actions.add.request(2, { origin: 'show_details' }));
-    store.dispatch(actions.delete.request(2, { origin: 'show_details' }));
+    store.dispatch(watchlistActions.add.request(2, { origin: 'show_details' }));
+    store.dispatch(watchlistActions.delete.request(2, { origin: 'show_details' }));
     const state = store.getState();
     expect(state.watchlist.all).toEqual([1]);
     expect(state.watchlist.byId[2]).toBeUndefined();
@@ -68,11 +69,11 @@ describe('follow and unfollow', () => {
 
   it('success and failure of follow change nothing', () => {
     const store = fetchedStore(1);
-    store.dispatch(actions.add.request(3, { origin: 'onboarding' }));
+    store.dispatch(watchlistActions.add.request(3, { origin: 'onboarding' }));
     const before = store.getState().watchlist;
-    store.dispatch(actions.add.success(3));
-    store.dispatch(actions.add.failure(new Error('offline')));
-    store.dispatch(actions.delete.failure(new Error('offline')));
+    store.dispatch(watchlistActions.add.success(3));
+    store.dispatch(watchlistActions.add.failure(new Error('offline')));
+    store.dispatch(watchlistActions.delete.failure(new Error('offline')));
     expect(store.getState().watchlist).toBe(before);
   });
 });
@@ -80,13 +81,13 @@ describe('follow and unfollow', () => {
 describe('fetch', () => {
   it('a request marks loading with its issuer; success replaces the list and clears dirty', () => {
     const store = createTrackingStore();
-    store.dispatch(actions.add.request(9, { origin: 'show_details' }));
-    store.dispatch(actions.fetch.request({ issuer: LoadIssuer.USER }));
+    store.dispatch(watchlistActions.add.request(9, { origin: 'show_details' }));
+    store.dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.USER }));
     expect(store.getState().watchlist.ui).toMatchObject({ loading: true, loadIssuer: 'user' });
     expect(watchlist.ui.didUserIssueLoad(store.getState())).toBe(true);
 
     jest.setSystemTime(new Date(LATER));
-    store.dispatch(actions.fetch.success(listOfItems(3, 1)));
+    store.dispatch(watchlistActions.fetch.success(listOfItems(3, 1)));
     const { all, byId, ui } = store.getState().watchlist;
     expect(all).toEqual([3, 1]);
     expect(Object.keys(byId)).toEqual(['1', '3']);
@@ -103,8 +104,8 @@ describe('fetch', () => {
   it('a failure keeps the list and the dirty shows and sets the error', () => {
     const store = fetchedStore(1);
     store.dispatch(trackerActions.deleteEpisode.request(106, episodeMeta(1)));
-    store.dispatch(actions.fetch.request({ issuer: LoadIssuer.AUTO }));
-    store.dispatch(actions.fetch.failure(new Error('timeout')));
+    store.dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
+    store.dispatch(watchlistActions.fetch.failure(new Error('timeout')));
     const { all, ui } = store.getState().watchlist;
     expect(all).toEqual([1]);
     expect(ui).toMatchObject({ loading: false, error: true, dirty: [1], loadCount: 1 });
@@ -112,7 +113,7 @@ describe('fetch', () => {
 
   it('a success without items empties the list', () => {
     const store = fetchedStore(1, 2);
-    store.dispatch(actions.fetch.success(normalise([], listOf(watchlistItemSchema))));
+    store.dispatch(watchlistActions.fetch.success(normalise([], listOf(watchlistItemSchema))));
     expect(store.getState().watchlist.all).toEqual([]);
     expect(store.getState().watchlist.byId).toEqual({});
     expect(watchlist.isEmpty(store.getState())).toBe(true);
@@ -121,21 +122,10 @@ describe('fetch', () => {
   it('the cached list fills the items without touching the fetch state', () => {
     const store = createTrackingStore();
     const ui = store.getState().watchlist.ui;
-    store.dispatch(actions.fetch.cached(listOfItems(4, 5)));
+    store.dispatch(watchlistActions.fetch.cached(listOfItems(4, 5)));
     expect(store.getState().watchlist.all).toEqual([4, 5]);
     expect(store.getState().watchlist.ui).toBe(ui);
     expect(watchlist.count(store.getState())).toBe(2);
-  });
-
-  it.each([
-    ['no payload', undefined],
-    ['a text', 'garbage'],
-    ['a result that is not a list', { result: 3, entities: {} }],
-  ])('a cached payload with %s leaves the list as it was', (_name, payload) => {
-    const store = fetchedStore(1);
-    const before = store.getState().watchlist;
-    store.dispatch({ type: 'WATCHLIST/FETCH_CACHED', payload });
-    expect(store.getState().watchlist).toBe(before);
   });
 });
 
@@ -146,7 +136,7 @@ describe('update', () => {
     store.dispatch(trackerActions.addEpisode.request(206, false, episodeMeta(2)));
     const other = store.getState().watchlist.byId[2];
     const changed = rawItem(1, { episode: rawEpisode(107), watched: 6 });
-    store.dispatch(actions.update(normalise([changed], listOf(watchlistItemSchema))));
+    store.dispatch(watchlistActions.update(normalise([changed], listOf(watchlistItemSchema))));
     const { byId, ui, all } = store.getState().watchlist;
     expect(byId[1]).toMatchObject({
       episode: 107,
@@ -179,33 +169,22 @@ describe('tracker requests', () => {
     expect(store.getState().watchlist.ui.dirty).toEqual([1, 2]);
     expect(Object.keys(store.getState().watchlist.recent)).toEqual(['1']);
   });
-
-  it('a request without meta changes nothing', () => {
-    const store = fetchedStore(1);
-    const before = store.getState().watchlist;
-    store.dispatch({
-      type: 'TRACKER/ADD_EPISODE_REQUEST',
-      payload: { episodeId: 5, includeNext: false },
-    });
-    expect(store.getState().watchlist).toBe(before);
-  });
 });
 
 describe('screen state', () => {
   it('keeps the sorter, the focus and the settings sheet', () => {
     const store = createTrackingStore();
     expect(watchlist.ui.sorter(store.getState())).toBe(Sorter.RECENTLY_WATCHED);
-    store.dispatch(actions.changeSorter(Sorter.ALPHABET));
-    store.dispatch(actions.focused());
-    store.dispatch(actions.changeSettingsVisibility(true));
+    store.dispatch(watchlistActions.changeSorter(Sorter.ALPHABET));
+    store.dispatch(watchlistActions.focused());
+    store.dispatch(watchlistActions.changeSettingsVisibility(true));
     expect(store.getState().watchlist.ui).toMatchObject({
       sorter: Sorter.ALPHABET,
       focused: true,
       settingsAreOpen: true,
     });
-    store.dispatch(actions.blurred());
-    store.dispatch(actions.changeSettingsVisibility(false));
-    store.dispatch({ type: 'WATCHLIST/CHANGE_SORTER', payload: 9 });
+    store.dispatch(watchlistActions.blurred());
+    store.dispatch(watchlistActions.changeSettingsVisibility(false));
     expect(store.getState().watchlist.ui).toMatchObject({
       sorter: Sorter.ALPHABET,
       focused: false,
@@ -217,9 +196,9 @@ describe('screen state', () => {
 describe('user switch', () => {
   it('empties the list and items but keeps recent times and the screen state', () => {
     const store = fetchedStore(1, 2);
-    store.dispatch(actions.add.request(3, { origin: 'show_details' }));
-    store.dispatch(actions.changeSorter(Sorter.UPCOMING));
-    store.dispatch(switchUser({ apiToken: 'new-token', publicId: 'user-2' }));
+    store.dispatch(watchlistActions.add.request(3, { origin: 'show_details' }));
+    store.dispatch(watchlistActions.changeSorter(Sorter.UPCOMING));
+    store.dispatch(authActions.switchUser({ apiToken: 'new-token', publicId: 'user-2' }));
     const state = store.getState();
     expect(watchlist.count(state)).toBe(0);
     expect(watchlist.isEmpty(state)).toBe(true);

@@ -1,14 +1,14 @@
-import type { ApiResponse, WatchlistItemRecord } from '../../api/types';
-import { rawEpisode } from '../../catalogue/testing/fixtures';
-import { useTimeZone } from '../../catalogue/testing/useTimeZone';
-import { switchUser } from '../../core/auth/actions';
-import { deferred } from '../../core/saga/testing/sagaHarness';
-import { trackerActions } from '../tracker/actions';
-import { watchlistActions as actions } from './actions';
+import type { ApiResponse, WatchlistItemRecord } from '@/api/types';
+import { rawEpisode } from '@/catalogue/testing/fixtures';
+import { useTimeZone } from '@/catalogue/testing/useTimeZone';
+import { deferred } from '@/core/app/testing/sagaHarness';
 import { watchlistSaga, type WatchlistApi } from './saga';
 import { watchlist } from './selectors';
 import { createTrackingHarness, httpError, ok, rawItem, settle } from './testing/trackingStore';
 import { LoadIssuer } from './types';
+import { authActions } from '@/core/app/session/actions';
+import { trackerActions } from '@/features/tracker/actions';
+import { watchlistActions } from './actions';
 
 type List = ApiResponse<readonly WatchlistItemRecord[]>;
 
@@ -26,7 +26,7 @@ function start(api: WatchlistApi) {
   return harness;
 }
 
-const auto = () => actions.fetch.request({ issuer: LoadIssuer.AUTO });
+const auto = () => watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO });
 const fetchRequests = (types: string[]) =>
   types.filter((type) => type === 'WATCHLIST/FETCH_REQUEST');
 
@@ -34,8 +34,8 @@ describe('follow and unfollow', () => {
   it('send one call each and answer with success', async () => {
     const api = fakeApi();
     const harness = start(api);
-    harness.store.dispatch(actions.add.request(42, { origin: 'show_details' }));
-    harness.store.dispatch(actions.delete.request(42, { origin: 'show_details' }));
+    harness.store.dispatch(watchlistActions.add.request(42, { origin: 'show_details' }));
+    harness.store.dispatch(watchlistActions.delete.request(42, { origin: 'show_details' }));
     await settle();
     expect(api.addReminder).toHaveBeenCalledWith(42);
     expect(api.deleteReminder).toHaveBeenCalledWith(42);
@@ -52,7 +52,7 @@ describe('follow and unfollow', () => {
     const error = httpError(500);
     api.addReminder.mockRejectedValueOnce(error);
     const harness = start(api);
-    harness.store.dispatch(actions.add.request(42, { origin: 'show_details' }));
+    harness.store.dispatch(watchlistActions.add.request(42, { origin: 'show_details' }));
     await settle();
     expect(harness.seen).toContainEqual({
       type: 'WATCHLIST/ADD_FAILURE',
@@ -61,7 +61,7 @@ describe('follow and unfollow', () => {
     });
     expect(watchlist.has(42)(harness.state())).toBe(true);
     // The watcher goes on.
-    harness.store.dispatch(actions.add.request(43, { origin: 'show_details' }));
+    harness.store.dispatch(watchlistActions.add.request(43, { origin: 'show_details' }));
     await settle();
     expect(harness.seen).toContainEqual({ type: 'WATCHLIST/ADD_SUCCESS', payload: 43 });
   });
@@ -101,7 +101,7 @@ describe('fetch', () => {
     api.getWatchlist.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const harness = start(api);
     harness.store.dispatch(auto());
-    harness.store.dispatch(actions.fetch.request({ issuer: LoadIssuer.USER }));
+    harness.store.dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.USER }));
     first.resolve(ok([rawItem(1)]));
     await settle();
     second.resolve(ok([rawItem(2)]));
@@ -168,7 +168,7 @@ describe('refetch', () => {
     const harness = start(api);
     harness.store.dispatch(auto());
     await settle();
-    harness.store.dispatch(switchUser({ apiToken: 'token-2', publicId: 'user-2' }));
+    harness.store.dispatch(authActions.switchUser({ apiToken: 'token-2', publicId: 'user-2' }));
     expect(watchlist.isEmpty(harness.state())).toBe(true);
     await settle();
     oldUser.resolve(ok([rawItem(1), rawItem(2)]));
@@ -191,7 +191,7 @@ describe('fetch if due', () => {
     await settle();
     expect(api.getWatchlist).not.toHaveBeenCalled();
 
-    harness.store.dispatch(actions.focused());
+    harness.store.dispatch(watchlistActions.focused());
     await settle();
     expect(api.getWatchlist).toHaveBeenCalledTimes(1);
 
@@ -232,7 +232,7 @@ describe('fetch if due', () => {
       () => new Promise<List>((resolve) => setTimeout(() => resolve(ok([rawItem(1)])), 20_000)),
     );
     const harness = start(api);
-    harness.store.dispatch(actions.focused());
+    harness.store.dispatch(watchlistActions.focused());
     for (let i = 0; i < 3; i++) {
       await jest.advanceTimersByTimeAsync(5_000);
       harness.store.dispatch(tick(Date.now()));

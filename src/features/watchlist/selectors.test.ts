@@ -1,12 +1,13 @@
-import type { WatchlistItemRecord } from '../../api/types';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, showSchema, watchlistItemSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawShow } from '../../catalogue/testing/fixtures';
-import { trackerActions } from '../tracker/actions';
-import { watchlistActions as actions } from './actions';
+import type { WatchlistItemRecord } from '@/api/types';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, showSchema, watchlistItemSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawShow } from '@/catalogue/testing/fixtures';
 import { watchlist } from './selectors';
 import { createTrackingStore, rawItem } from './testing/trackingStore';
-import { LoadIssuer, Sorter } from './types';
+import { LoadIssuer } from './types';
+import { Sorter } from './sortOrder';
+import { trackerActions } from '@/features/tracker/actions';
+import { watchlistActions } from './actions';
 
 const T0 = '2024-05-10T12:00:00.000Z';
 
@@ -14,8 +15,8 @@ const normalised = (items: WatchlistItemRecord[]) => normalise(items, listOf(wat
 
 function storeWith(items: WatchlistItemRecord[]) {
   const store = createTrackingStore();
-  store.dispatch(actions.fetch.request({ issuer: LoadIssuer.AUTO }));
-  store.dispatch(actions.fetch.success(normalised(items)));
+  store.dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
+  store.dispatch(watchlistActions.fetch.success(normalised(items)));
   return store;
 }
 
@@ -31,7 +32,7 @@ describe('watchlist entries', () => {
       rawItem(2, { episode: null }),
     ]);
     store.dispatch(trackerActions.addEpisode.request(11, false, swipe(1)));
-    store.dispatch(actions.update(normalised([rawItem(1, { episode: rawEpisode(13) })])));
+    store.dispatch(watchlistActions.update(normalised([rawItem(1, { episode: rawEpisode(13) })])));
     const entries = watchlist.uiItemsById(store.getState());
     expect(entries[1]).toMatchObject({
       show: { id: 1, title: 'Show 1' },
@@ -45,7 +46,7 @@ describe('watchlist entries', () => {
 
   it('leave out a record that is missing from its table', () => {
     const store = createTrackingStore();
-    store.dispatch(actions.add.request(5, { origin: 'show_details' }));
+    store.dispatch(watchlistActions.add.request(5, { origin: 'show_details' }));
     const entry = watchlist.byId(5)(store.getState());
     expect(entry).toEqual({ releasedEpisodesCount: 0, watchedEpisodesCount: 0, lastWatched: T0 });
   });
@@ -55,7 +56,7 @@ describe('watchlist entries', () => {
     const before = watchlist.uiItemsById(store.getState());
     store.dispatch(trackerActions.addEpisode.request(106, true, swipe(2)));
     store.dispatch(
-      actions.update(normalised([rawItem(2, { episode: rawEpisode(207), watched: 6 })])),
+      watchlistActions.update(normalised([rawItem(2, { episode: rawEpisode(207), watched: 6 })])),
     );
     const after = watchlist.uiItemsById(store.getState());
     expect(after).not.toBe(before);
@@ -82,7 +83,7 @@ describe('watchlist entries', () => {
     const items = [rawItem(1), rawItem(2)];
     const store = storeWith(items);
     const before = watchlist.mappedItems(store.getState());
-    store.dispatch(actions.fetch.success(normalised(items.map((item) => ({ ...item })))));
+    store.dispatch(watchlistActions.fetch.success(normalised(items.map((item) => ({ ...item })))));
     const after = watchlist.mappedItems(store.getState());
     expect(after).not.toBe(before);
     expect(after[0]).toBe(before[0]);
@@ -101,12 +102,12 @@ describe('screen order', () => {
       rawItem(3, { episode: null, released: 8, watched: 2 }),
       rawItem(4, { released: 8, watched: 2 }),
     ]);
-    store.dispatch(actions.add.request(5, { origin: 'show_details' }));
+    store.dispatch(watchlistActions.add.request(5, { origin: 'show_details' }));
     const state = store.getState();
     expect(watchlist.mappedItems(state)).toHaveLength(5);
     expect(watchlist.count(state)).toBe(5);
     for (const sorter of [Sorter.ALPHABET, Sorter.UPCOMING, Sorter.RECENTLY_WATCHED]) {
-      store.dispatch(actions.changeSorter(sorter));
+      store.dispatch(watchlistActions.changeSorter(sorter));
       expect(watchlist.itemsSortedAndFiltered(store.getState())).toEqual([4]);
     }
   });
@@ -151,20 +152,20 @@ describe('screen order', () => {
     ],
   ])('%s', (_name, sorter, items, order) => {
     const store = storeWith(items);
-    store.dispatch(actions.changeSorter(sorter));
+    store.dispatch(watchlistActions.changeSorter(sorter));
     expect(watchlist.itemsSortedAndFiltered(store.getState())).toEqual(order);
   });
 
   it('RECENTLY_WATCHED moves a marked show to the top once its item is recomputed', () => {
     const store = storeWith([rawItem(1), rawItem(2), rawItem(3), rawItem(4)]);
     store.dispatch(trackerActions.addEpisode.request(406, true, swipe(4)));
-    store.dispatch(actions.update(normalised([rawItem(4, { watched: 6 })])));
+    store.dispatch(watchlistActions.update(normalised([rawItem(4, { watched: 6 })])));
     expect(watchlist.itemsSortedAndFiltered(store.getState())).toEqual([4, 1, 2, 3]);
     jest.setSystemTime(new Date('2024-05-10T12:01:00.000Z'));
     store.dispatch(trackerActions.addEpisode.request(206, false, swipe(2)));
     // Not recomputed yet: the entries follow the stored items, not `recent`.
     expect(watchlist.itemsSortedAndFiltered(store.getState())).toEqual([4, 1, 2, 3]);
-    store.dispatch(actions.update(normalised([rawItem(2, { watched: 6 })])));
+    store.dispatch(watchlistActions.update(normalised([rawItem(2, { watched: 6 })])));
     // Never tracked on this device: last, in show id order.
     expect(watchlist.itemsSortedAndFiltered(store.getState())).toEqual([2, 4, 1, 3]);
   });
@@ -172,7 +173,7 @@ describe('screen order', () => {
   it('is not recomputed while neither the entries nor the sorter change', () => {
     const store = storeWith([rawItem(1), rawItem(2)]);
     const before = watchlist.itemsSortedAndFiltered(store.getState());
-    store.dispatch(actions.focused());
+    store.dispatch(watchlistActions.focused());
     store.dispatch(trackerActions.addEpisode.request(106, false, swipe(1)));
     expect(watchlist.itemsSortedAndFiltered(store.getState())).toBe(before);
   });
@@ -184,16 +185,16 @@ describe('shouldLoad', () => {
   it('is false without focus, however old the list', () => {
     const store = storeWith([rawItem(1)]);
     store.dispatch(tick('2024-05-11T12:00:00.000Z'));
-    store.dispatch(actions.add.request(2, { origin: 'show_details' }));
+    store.dispatch(watchlistActions.add.request(2, { origin: 'show_details' }));
     expect(watchlist.ui.shouldLoad(store.getState())).toBe(false);
   });
 
   it('is true on the first focus after launch even with the cached list in place', () => {
     const store = createTrackingStore();
-    store.dispatch(actions.fetch.cached(normalised([rawItem(1)])));
-    store.dispatch(actions.focused());
+    store.dispatch(watchlistActions.fetch.cached(normalised([rawItem(1)])));
+    store.dispatch(watchlistActions.focused());
     expect(watchlist.ui.shouldLoad(store.getState())).toBe(true);
-    store.dispatch(actions.fetch.request({ issuer: LoadIssuer.AUTO }));
+    store.dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
     expect(watchlist.ui.shouldLoad(store.getState())).toBe(false);
   });
 
@@ -211,7 +212,7 @@ describe('shouldLoad', () => {
     ['an hour after', '2024-05-10T13:00:00.000Z', true],
   ])('by the store clock: %s is %s', (_name, clock, expected) => {
     const store = storeWith([rawItem(1)]);
-    store.dispatch(actions.focused());
+    store.dispatch(watchlistActions.focused());
     // The device clock has long moved on; only the store clock counts.
     jest.setSystemTime(new Date('2024-05-11T00:00:00.000Z'));
     store.dispatch(tick(clock));
@@ -220,7 +221,7 @@ describe('shouldLoad', () => {
 
   it('is true while a show is dirty', () => {
     const store = storeWith([rawItem(1)]);
-    store.dispatch(actions.focused());
+    store.dispatch(watchlistActions.focused());
     store.dispatch(tick(T0));
     expect(watchlist.ui.shouldLoad(store.getState())).toBe(false);
     store.dispatch(trackerActions.deleteEpisode.request(105, swipe(1)));
@@ -231,9 +232,9 @@ describe('shouldLoad', () => {
 describe('loading flags', () => {
   it('isEmptyLoading holds only for an empty list being fetched', () => {
     const store = createTrackingStore();
-    store.dispatch(actions.fetch.request({ issuer: LoadIssuer.AUTO }));
+    store.dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
     expect(watchlist.ui.isEmptyLoading(store.getState())).toBe(true);
-    store.dispatch(actions.fetch.failure(new Error('offline')));
+    store.dispatch(watchlistActions.fetch.failure(new Error('offline')));
     expect(watchlist.ui.isEmptyLoading(store.getState())).toBe(false);
     expect(watchlist.ui.hasError(store.getState())).toBe(true);
   });

@@ -1,9 +1,9 @@
 import { createSelector } from 'reselect';
 
-import type { CatalogueState } from '../../catalogue/selectors';
-import type { Episode, Show, ShowId, Table, WatchlistItem } from '../../catalogue/types';
-import { recordOf } from '../../catalogue/persistentTable';
-import { getClockTime } from '../../core/app/selectors';
+import type { CatalogueState } from '@/catalogue/selectors';
+import type { Episode, Show, ShowId, Table, WatchlistItem } from '@/catalogue/types';
+import { getClockTime } from '@/core/app/lifecycle/selectors';
+import { recordOf } from '@/catalogue/persistentTable';
 import { createEntriesBuilder } from './entries';
 import { createScreenOrder } from './screenOrder';
 import { LoadIssuer, type WatchlistEntry, type WatchlistState } from './types';

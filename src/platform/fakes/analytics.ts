@@ -1,4 +1,4 @@
-import { type AnalyticsProperties, type AnalyticsService } from '../analytics';
+import { type AnalyticsProperties, type AnalyticsService } from '@/platform/analytics';
 import { Script } from './script';
 
 export interface FakeEvent {

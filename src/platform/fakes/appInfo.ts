@@ -1,4 +1,4 @@
-import { type AppInfo } from '../appInfo';
+import { type AppInfo } from '@/platform/appInfo';
 
 /** The installed build's version, set by the test. */
 export class FakeAppInfo implements AppInfo {

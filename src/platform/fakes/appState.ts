@@ -1,5 +1,5 @@
-import { type AppStateName, type AppStateService } from '../appState';
-import { type Unsubscribe } from '../subscription';
+import { type AppStateName, type AppStateService } from '@/platform/appState';
+import { type Unsubscribe } from '@/platform/subscription';
 
 /** App state a test moves with `set`; every `set` notifies, also a repeated state. */
 export class FakeAppState implements AppStateService {

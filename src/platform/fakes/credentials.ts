@@ -1,4 +1,4 @@
-import { type CredentialStore } from '../credentials';
+import { type CredentialStore } from '@/platform/credentials';
 import { TextStore } from './textStore';
 
 /** Credential storage in memory, kept apart from the key-value fake as on the device. */

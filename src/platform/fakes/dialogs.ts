@@ -3,7 +3,7 @@ import {
   type AlertRequest,
   type Dialogs,
   type PopupAnchor,
-} from '../dialogs';
+} from '@/platform/dialogs';
 
 export type ShownDialog =
   | { readonly kind: 'alert'; readonly request: AlertRequest; readonly labels: string[] }

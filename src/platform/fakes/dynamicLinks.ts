@@ -1,5 +1,5 @@
-import { type DynamicLinks, type ShortLinkRequest } from '../dynamicLinks';
-import { type Unsubscribe } from '../subscription';
+import { type DynamicLinks, type ShortLinkRequest } from '@/platform/dynamicLinks';
+import { type Unsubscribe } from '@/platform/subscription';
 import { Script } from './script';
 
 /** Dynamic links in memory: set `initialLink`, send links with `arrive`, script short links. */

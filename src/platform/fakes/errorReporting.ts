@@ -1,4 +1,8 @@
-import { type BreadcrumbData, type ErrorContext, type ErrorReporting } from '../errorReporting';
+import {
+  type BreadcrumbData,
+  type ErrorContext,
+  type ErrorReporting,
+} from '@/platform/errorReporting';
 
 export interface FakeReport {
   readonly error: unknown;

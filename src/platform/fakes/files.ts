@@ -1,5 +1,5 @@
-import { checkFileName } from '../fileNames';
-import { type NamedFiles } from '../files';
+import { checkFileName } from '@/platform/fileNames';
+import { type NamedFiles } from '@/platform/files';
 import { TextStore } from './textStore';
 
 /** Named files in memory; names are checked as on the device. */

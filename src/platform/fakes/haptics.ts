@@ -1,4 +1,4 @@
-import { type Haptics, type ImpactStrength } from '../haptics';
+import { type Haptics, type ImpactStrength } from '@/platform/haptics';
 
 /** Haptic pulses, recorded in order. */
 export class FakeHaptics implements Haptics {

@@ -1,4 +1,4 @@
-import { type PlatformServices } from '../services';
+import { type PlatformServices } from '@/platform/services';
 import { FakeAnalytics } from './analytics';
 import { FakeAppInfo } from './appInfo';
 import { FakeAppState } from './appState';

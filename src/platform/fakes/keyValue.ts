@@ -1,4 +1,4 @@
-import { type KeyValueStore } from '../keyValue';
+import { type KeyValueStore } from '@/platform/keyValue';
 import { TextStore } from './textStore';
 
 /** The key-value store in memory. */

@@ -1,5 +1,5 @@
-import { type LocaleSettings } from '../locale';
-import { formatNumberFor } from '../numberFormat';
+import { type LocaleSettings } from '@/platform/locale';
+import { formatNumberFor } from '@/platform/numberFormat';
 
 /** Locale settings a test sets directly. */
 export class FakeLocale implements LocaleSettings {

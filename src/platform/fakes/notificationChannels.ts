@@ -1,4 +1,7 @@
-import { type NotificationChannel, type NotificationChannels } from '../notificationChannels';
+import {
+  type NotificationChannel,
+  type NotificationChannels,
+} from '@/platform/notificationChannels';
 import { Script } from './script';
 
 /** Channels in memory: `channels` by id as they stand, `created` every call in order. */

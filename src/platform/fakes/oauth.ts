@@ -1,5 +1,9 @@
-import { codedError, OAUTH_CANCELLED } from '../authRedirect';
-import { type OAuthAuthorization, type OAuthAuthorizeRequest, type OAuthClient } from '../oauth';
+import { codedError, OAUTH_CANCELLED } from '@/platform/authRedirect';
+import {
+  type OAuthAuthorization,
+  type OAuthAuthorizeRequest,
+  type OAuthClient,
+} from '@/platform/oauth';
 import { Script } from './script';
 
 /** The error a real client fails with when the user closes the page. */

@@ -1,4 +1,4 @@
-import { type PlayServices, type PlayServicesAvailability } from '../playServices';
+import { type PlayServices, type PlayServicesAvailability } from '@/platform/playServices';
 import { Script } from './script';
 
 export const AVAILABLE: PlayServicesAvailability = {

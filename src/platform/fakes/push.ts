@@ -3,8 +3,8 @@ import {
   type PushMessage,
   type PushPermission,
   type PushService,
-} from '../push';
-import { type Unsubscribe } from '../subscription';
+} from '@/platform/push';
+import { type Unsubscribe } from '@/platform/subscription';
 import { Script } from './script';
 
 /** Push messages in memory: deliver messages, script the token and the permission answer. */

@@ -1,4 +1,4 @@
-import { type RandomSource } from '../random';
+import { type RandomSource } from '@/platform/random';
 
 /**
  * Deterministic random values. Queued numbers come out of `next` (and `int`, as

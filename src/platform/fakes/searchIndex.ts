@@ -3,7 +3,7 @@ import {
   type SearchIndexClient,
   type SearchRequest,
   type SearchResult,
-} from '../searchIndex';
+} from '@/platform/searchIndex';
 import { Script } from './script';
 
 const DEFAULT_HITS_PER_PAGE = 20;

@@ -1,4 +1,4 @@
-import { type ShareRequest, type ShareSheet } from '../shareSheet';
+import { type ShareRequest, type ShareSheet } from '@/platform/shareSheet';
 import { Script } from './script';
 
 /** The share sheet closes at once unless held; what was shared is in `shared`. */

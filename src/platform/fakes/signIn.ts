@@ -4,7 +4,7 @@ import {
   type AppleSignInResult,
   type GoogleSignIn,
   type GoogleSignInResult,
-} from '../signIn';
+} from '@/platform/signIn';
 import { Script } from './script';
 
 export class FakeGoogleSignIn implements GoogleSignIn {

@@ -1,4 +1,4 @@
-import { type SplashScreen } from '../splashScreen';
+import { type SplashScreen } from '@/platform/splashScreen';
 
 /** The splash screen's calls, counted. */
 export class FakeSplashScreen implements SplashScreen {

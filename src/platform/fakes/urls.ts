@@ -1,4 +1,4 @@
-import { type UrlOpener } from '../urls';
+import { type UrlOpener } from '@/platform/urls';
 
 /** Opened URLs, recorded; `openable` decides what the system can open (everything by default). */
 export class FakeUrls implements UrlOpener {

@@ -1,4 +1,4 @@
-import { type CaptureTarget, type ViewCapture } from '../viewCapture';
+import { type CaptureTarget, type ViewCapture } from '@/platform/viewCapture';
 import { Script } from './script';
 
 /** Captures answered with /tmp/capture-1.jpg, -2 and so on. */

@@ -1,4 +1,4 @@
-import { type OpenPopup, type PopupWindow } from '../popupFlow';
+import { type OpenPopup, type PopupWindow } from '@/platform/popupFlow';
 
 /** A popup a test walks through pages: `goTo` another origin's page or back to ours. */
 export class FakePopup implements PopupWindow {

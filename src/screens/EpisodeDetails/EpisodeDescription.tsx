@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Episode } from '../../catalogue/types';
-import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
-import { ExpandableText } from '../../ui/components/ExpandableText';
-import { Retry } from '../../ui/components/Retry';
-import { stripTags } from '../../ui/components/stripTags';
-import { useTexts } from '../../ui/text';
-import { colors } from '../../ui/theme/colors';
+import type { Episode } from '@/catalogue/types';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
+import { ExpandableText } from '@/ui/components/ExpandableText';
+import { Retry } from '@/ui/components/Retry';
+import { stripTags } from '@/ui/components/stripTags';
+import { useTexts } from '@/ui/text';
+import { colors } from '@/ui/theme/colors';
 import { texts } from './texts';
 
 export interface EpisodeDescriptionProps {

@@ -2,33 +2,33 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { fetchTvMazeEpisode } from '../../api/tvMaze/actions';
-import { isReleased } from '../../catalogue/backendDateTime';
-import { episodeShortFormat } from '../../catalogue/episodeFormat';
-import { showImageUrl } from '../../catalogue/imageUrls';
-import { episodes, shows } from '../../catalogue/selectors';
-import type { Episode, EpisodeId, Show, ShowId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { dismissEpisodeDetails } from '../../features/episodeDetails/actions';
-import { hasError, shouldDisplayLoading } from '../../features/episodeDetails/selectors';
-import { trackerActions } from '../../features/tracker/actions';
-import { images } from '../../images';
-import { usePlatform } from '../../platform/PlatformContext';
-import { BorderlessButton } from '../../ui/components/BorderlessButton';
-import { Highlight } from '../../ui/components/Highlight';
-import { LandscapePoster } from '../../ui/components/LandscapePoster';
-import { Referrer } from '../../ui/components/Referrer';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { displayShowDetails } from '../../ui/navigation/navigationService';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
-import { useTexts } from '../../ui/text';
-import { colors } from '../../ui/theme/colors';
-import { fonts } from '../../ui/theme/fonts';
-import { platformBorderRadius } from '../../ui/theme/measures';
+import { isReleased } from '@/catalogue/backendDateTime';
+import { episodeShortFormat } from '@/catalogue/episodeFormat';
+import { showImageUrl } from '@/catalogue/imageUrls';
+import { episodes, shows } from '@/catalogue/selectors';
+import type { Episode, EpisodeId, Show, ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { hasError, shouldDisplayLoading } from '@/features/episodeDetails/selectors';
+import { images } from '@/images';
+import { usePlatform } from '@/platform/PlatformContext';
+import { BorderlessButton } from '@/ui/components/BorderlessButton';
+import { Highlight } from '@/ui/components/Highlight';
+import { LandscapePoster } from '@/ui/components/LandscapePoster';
+import { Referrer } from '@/ui/components/Referrer';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { displayShowDetails } from '@/ui/navigation/navigationService';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { useTexts } from '@/ui/text';
+import { colors } from '@/ui/theme/colors';
+import { fonts } from '@/ui/theme/fonts';
+import { platformBorderRadius } from '@/ui/theme/measures';
 import { EpisodeDescription } from './EpisodeDescription';
 import { MarkButton } from './MarkButton';
 import { releaseHighlight } from './releaseHighlight';
 import { stillUrl } from './stillUrl';
+import { episodeDetailsActions } from '@/features/episodeDetails/actions';
+import { trackerActions } from '@/features/tracker/actions';
+import { tvMazeActions } from '@/api/tvMaze/actions';
 
 /** After a mark the sheet stays this long, showing the button's new state, then closes. */
 export const DISMISS_AFTER_MARK_MS = 400;
@@ -46,7 +46,7 @@ export interface EpisodeDetailsSheetProps {
 const describedByTvMaze = (episode: Episode): boolean => !!episode.image || !!episode.summary;
 
 function tvMazeRequest(showId: ShowId, show: Show | undefined, episode: Episode) {
-  return fetchTvMazeEpisode(
+  return tvMazeActions.fetchEpisode.request(
     {
       showTvMazeId: show?.tvmazeId ?? null,
       seasonNumber: episode.seasonNumber,
@@ -99,11 +99,11 @@ export function EpisodeDetailsSheet({
         ? trackerActions.deleteEpisode.request(episode.id, meta)
         : trackerActions.addEpisode.request(episode.id, false, meta),
     );
-    setTimeout(() => dispatch(dismissEpisodeDetails()), DISMISS_AFTER_MARK_MS);
+    setTimeout(() => dispatch(episodeDetailsActions.dismiss()), DISMISS_AFTER_MARK_MS);
   };
 
   const openShow = () => {
-    dispatch(dismissEpisodeDetails());
+    dispatch(episodeDetailsActions.dismiss());
     setTimeout(() => displayShowDetails(showId), SHOW_DETAILS_AFTER_MS);
   };
 

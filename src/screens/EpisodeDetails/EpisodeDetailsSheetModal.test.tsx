@@ -6,22 +6,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import type { WatchlistItemRecord } from '../../api/types';
-import { fetchTvMazeEpisodeFailure, fetchTvMazeEpisodeSuccess } from '../../api/tvMaze/actions';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, watchlistItemSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawShow, type RawEpisode } from '../../catalogue/testing/fixtures';
-import type { AnyAction } from '../../core/store/actions';
-import { rootReducer } from '../../core/store/rootReducer';
-import type { RootState } from '../../core/store/rootState';
-import { displayEpisodeDetails } from '../../features/episodeDetails/actions';
-import { trackerActions } from '../../features/tracker/actions';
-import { watchlistActions } from '../../features/watchlist/actions';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { PlatformProvider } from '../../platform/PlatformContext';
-import { Referrer } from '../../ui/components/Referrer';
-import * as navigation from '../../ui/navigation/navigationService';
+import type { WatchlistItemRecord } from '@/api/types';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawShow, type RawEpisode } from '@/catalogue/testing/fixtures';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { rootReducer } from '@/core/app/store/rootReducer';
+import type { RootState } from '@/core/app/store/rootState';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import { Referrer } from '@/ui/components/Referrer';
+import * as navigation from '@/ui/navigation/navigationService';
 import { EpisodeDetailsSheetModal } from './EpisodeDetailsSheetModal';
+import { episodeDetailsActions } from '@/features/episodeDetails/actions';
+import { trackerActions } from '@/features/tracker/actions';
+import { tvMazeActions } from '@/api/tvMaze/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 const NOW = Date.parse('2021-03-01T12:00:00.000Z');
 const SHOW = 1;
@@ -90,7 +90,7 @@ function renderSheet({ episode = {}, referrer = Referrer.WATCHLIST, tracked = fa
   );
   const open = () => {
     act(() => {
-      store.dispatch(displayEpisodeDetails({ showId: SHOW, episodeId: EPISODE, referrer }));
+      store.dispatch(episodeDetailsActions.display({ showId: SHOW, episodeId: EPISODE, referrer }));
     });
   };
   const dispatched = (type: string) => store.actions.filter((action) => action.type === type);
@@ -155,7 +155,7 @@ describe('EpisodeDetailsSheetModal', () => {
     const rendered = opened();
     answer(
       rendered,
-      fetchTvMazeEpisodeSuccess(
+      tvMazeActions.fetchEpisode.success(
         { summary: '<p>Storm <b>rising</b></p>', image: { original: 'http://tvm.test/s.jpg' } },
         meta,
       ),
@@ -169,13 +169,16 @@ describe('EpisodeDetailsSheetModal', () => {
 
   it('says "No description available." when TVmaze has a still but no summary', () => {
     const rendered = opened();
-    answer(rendered, fetchTvMazeEpisodeSuccess({ summary: null, image: { original: 'x' } }, meta));
+    answer(
+      rendered,
+      tvMazeActions.fetchEpisode.success({ summary: null, image: { original: 'x' } }, meta),
+    );
     expect(screen.getByText('No description available.')).toBeOnTheScreen();
   });
 
   it('offers a retry after a failed lookup, which asks TVmaze again', () => {
     const rendered = opened();
-    answer(rendered, fetchTvMazeEpisodeFailure(new Error('Not found'), meta));
+    answer(rendered, tvMazeActions.fetchEpisode.failure(new Error('Not found'), meta));
     expect(screen.getByText('Failed to load')).toBeOnTheScreen();
     // The backend's part of the sheet stays usable.
     expect(screen.getByText('S01E02')).toBeOnTheScreen();
@@ -189,7 +192,10 @@ describe('EpisodeDetailsSheetModal', () => {
 
   it('shows a described episode at once on a second opening, without a request', () => {
     const rendered = opened();
-    answer(rendered, fetchTvMazeEpisodeSuccess({ summary: 'Calm seas.', image: null }, meta));
+    answer(
+      rendered,
+      tvMazeActions.fetchEpisode.success({ summary: 'Calm seas.', image: null }, meta),
+    );
     fireEvent.press(screen.getByTestId('episode-details-backdrop'));
     advance(450);
     expect(screen.queryByTestId('episode-details-sheet')).toBeNull();

@@ -2,17 +2,17 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { dismissEpisodeDetails } from '../../features/episodeDetails/actions';
 import {
   getEpisodeDetailsEpisodeId,
   getEpisodeDetailsReferrer,
   getEpisodeDetailsShowId,
-} from '../../features/episodeDetails/selectors';
-import { BottomSheet } from '../../ui/components/BottomSheet';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+} from '@/features/episodeDetails/selectors';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { EpisodeDetailsSheet } from './EpisodeDetailsSheet';
 import { texts } from './texts';
 import { useSheetOpenings } from './useSheetOpenings';
+import { episodeDetailsActions } from '@/features/episodeDetails/actions';
 
 /** How long the sheet takes to slide up, and down. */
 export const SLIDE_MS = 400;
@@ -33,7 +33,7 @@ export function EpisodeDetailsSheetModal() {
     <BottomSheet
       visible={shown !== undefined && !closing}
       slideMs={SLIDE_MS}
-      onDismiss={() => dispatch(dismissEpisodeDetails())}
+      onDismiss={() => dispatch(episodeDetailsActions.dismiss())}
       backdropLabel={texts.closeSheet}
       backdropTestID="episode-details-backdrop"
       swipeTestID="episode-details-swipe"

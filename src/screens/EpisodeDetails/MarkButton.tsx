@@ -3,11 +3,11 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { EpisodeId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { trackedEpisodes } from '../../features/tracker/selectors';
-import { images } from '../../images';
-import { Touchable } from '../../ui/components/Touchable';
+import type { EpisodeId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { trackedEpisodes } from '@/features/tracker/selectors';
+import { images } from '@/images';
+import { Touchable } from '@/ui/components/Touchable';
 import { texts } from './texts';
 
 export interface MarkButtonProps {

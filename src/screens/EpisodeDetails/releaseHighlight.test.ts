@@ -1,4 +1,4 @@
-import { useTimeZone } from '../../catalogue/testing/useTimeZone';
+import { useTimeZone } from '@/catalogue/testing/useTimeZone';
 import { releaseHighlight } from './releaseHighlight';
 
 describe('releaseHighlight', () => {

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
-import { isReleased, localMillis } from '../../catalogue/backendDateTime';
-import { releaseDateDistance } from '../../catalogue/releaseDateDistance';
-import type { Episode } from '../../catalogue/types';
-import { t } from '../../ui/text';
+import { isReleased, localMillis } from '@/catalogue/backendDateTime';
+import { releaseDateDistance } from '@/catalogue/releaseDateDistance';
+import type { Episode } from '@/catalogue/types';
+import { t } from '@/ui/text';
 
 dayjs.extend(advancedFormat);
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { EpisodeId, ShowId } from '../../catalogue/types';
-import type { Referrer } from '../../ui/components/Referrer';
+import type { EpisodeId, ShowId } from '@/catalogue/types';
+import type { Referrer } from '@/ui/components/Referrer';
 
 export interface Opening {
   readonly showId: ShowId;

@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getClockTime } from '../../core/app/selectors';
-import type { RootState } from '../../core/store/rootState';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { colors } from '../../ui/theme/colors';
+import { getClockTime } from '@/core/app/lifecycle/selectors';
+import type { RootState } from '@/core/app/store/rootState';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { colors } from '@/ui/theme/colors';
 import { countdownText } from './countdownText';
 import { texts } from './texts';
 

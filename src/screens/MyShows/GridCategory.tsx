@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import { myShows } from '../../features/myShows';
-import { images } from '../../images';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { t } from '../../ui/text';
-import { colors } from '../../ui/theme/colors';
+import type { ShowId } from '@/catalogue/types';
+import { images } from '@/images';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { t } from '@/ui/text';
+import { colors } from '@/ui/theme/colors';
 import { gridRows } from './gridRows';
 import { MyShowItem, TILE_WIDTH } from './MyShowItem';
 import { texts } from './texts';
+import { myShowsSelectors } from '@/features/myShows/selectors';
 
 const COLUMNS = 3;
 
@@ -32,8 +32,8 @@ const headings: Readonly<Record<GridKind, Heading>> = {
 };
 
 const selectorOf = {
-  no_release_date: myShows.selectors.noReleaseDate,
-  ended: myShows.selectors.ended,
+  no_release_date: myShowsSelectors.noReleaseDate,
+  ended: myShowsSelectors.ended,
 } as const;
 
 /** A heading over a grid of three columns of posters; nothing at all for an empty group. */

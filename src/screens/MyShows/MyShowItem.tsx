@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { watchlist } from '../../features/watchlist/selectors';
-import { PortraitShow } from '../../ui/components/PortraitShow';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { watchlist } from '@/features/watchlist/selectors';
+import { PortraitShow } from '@/ui/components/PortraitShow';
 
 export const POSTER_HEIGHT = 153;
 export const TILE_WIDTH = Math.round(POSTER_HEIGHT * 0.686);

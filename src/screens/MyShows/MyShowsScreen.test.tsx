@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import type { AnyAction } from '../../core/store/actions';
-import { rootReducer } from '../../core/store/rootReducer';
-import type { RootState } from '../../core/store/rootState';
-import { watchlistActions } from '../../features/watchlist/actions';
-import { LoadIssuer } from '../../features/watchlist/types';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { rootReducer } from '@/core/app/store/rootReducer';
+import type { RootState } from '@/core/app/store/rootState';
+import { LoadIssuer } from '@/features/watchlist/types';
 import { MyShowsScreen } from './MyShowsScreen';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -3,21 +3,21 @@ import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-nat
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import { withAnalytics } from '../../features/analytics/withAnalytics';
-import { watchlistActions } from '../../features/watchlist/actions';
-import { watchlist, type WatchlistRootState } from '../../features/watchlist/selectors';
-import { LoadIssuer } from '../../features/watchlist/types';
-import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
-import { Container } from '../../ui/components/Container';
-import { ScrollToTopFlatList } from '../../ui/components/ScrollToTopFlatList';
-import { displayShowDetails } from '../../ui/navigation/navigationService';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
-import { colors } from '../../ui/theme/colors';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import type { ShowId } from '@/catalogue/types';
+import { withAnalytics } from '@/features/analytics/withAnalytics';
+import { watchlist, type WatchlistRootState } from '@/features/watchlist/selectors';
+import { LoadIssuer } from '@/features/watchlist/types';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
+import { Container } from '@/ui/components/Container';
+import { ScrollToTopFlatList } from '@/ui/components/ScrollToTopFlatList';
+import { displayShowDetails } from '@/ui/navigation/navigationService';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { colors } from '@/ui/theme/colors';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { GridCategory } from './GridCategory';
 import { UpcomingShows } from './UpcomingShows';
 import { useMyShowsFocus } from './useMyShowsFocus';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 type SectionKey = 'coming_soon' | 'no_release_date' | 'ended';
 const SECTIONS: readonly SectionKey[] = ['coming_soon', 'no_release_date', 'ended'];

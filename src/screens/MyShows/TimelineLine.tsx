@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/theme/colors';
+import { colors } from '@/ui/theme/colors';
 
 export const LINE_WIDTH = 4;
 

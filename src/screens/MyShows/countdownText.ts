@@ -1,5 +1,5 @@
-import { localMillis } from '../../catalogue/backendDateTime';
-import { releaseDateDistance } from '../../catalogue/releaseDateDistance';
+import { localMillis } from '@/catalogue/backendDateTime';
+import { releaseDateDistance } from '@/catalogue/releaseDateDistance';
 
 export type CountdownText =
   | { readonly aired: true }

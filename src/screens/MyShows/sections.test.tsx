@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { WatchlistItemRecord } from '../../api/types';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, watchlistItemSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawShow } from '../../catalogue/testing/fixtures';
-import { useTimeZone } from '../../catalogue/testing/useTimeZone';
-import { clockTick } from '../../core/app/actions';
-import { watchlistActions } from '../../features/watchlist/actions';
-import { createTrackingStore } from '../../features/watchlist/testing/trackingStore';
+import type { WatchlistItemRecord } from '@/api/types';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawShow } from '@/catalogue/testing/fixtures';
+import { useTimeZone } from '@/catalogue/testing/useTimeZone';
+import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
 import { GridCategory } from './GridCategory';
 import { UpcomingShows } from './UpcomingShows';
+import { appActions } from '@/core/app/lifecycle/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 // Release dates are local; the instants are written for Berlin (UTC+1 in winter).
 const NOON = Date.parse('2021-03-01T11:00:00.000Z');
@@ -40,7 +40,7 @@ const item = (
 
 function renderWith(items: WatchlistItemRecord[], view: 'upcoming' | 'ended' | 'waiting') {
   const store = createTrackingStore();
-  store.dispatch(clockTick(NOON));
+  store.dispatch(appActions.clockTick(NOON));
   store.dispatch(watchlistActions.fetch.success(normalise(items, listOf(watchlistItemSchema))));
   const onPress = jest.fn();
   render(
@@ -134,7 +134,7 @@ describe('My Shows sections', () => {
     );
     expect(screen.getByLabelText('9 hours')).toBeOnTheScreen();
     act(() => {
-      store.dispatch(clockTick(NOON + 4 * 3_600_000));
+      store.dispatch(appActions.clockTick(NOON + 4 * 3_600_000));
     });
     expect(screen.getByLabelText('5 hours')).toBeOnTheScreen();
   });

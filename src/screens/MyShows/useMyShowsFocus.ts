@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { myShows } from '../../features/myShows';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { myShowsActions } from '@/features/myShows/actions';
 
 /**
  * Reports the tab's focus and blur to the store and tells whether the first focus has
@@ -21,13 +21,13 @@ export function useMyShowsFocus(): boolean {
     const focus = () => {
       if (focused) return;
       focused = true;
-      dispatch(myShows.actions.focused());
+      dispatch(myShowsActions.focused());
       timer ??= setTimeout(() => setReady(true), 0);
     };
     const blur = () => {
       if (!focused) return;
       focused = false;
-      dispatch(myShows.actions.blurred());
+      dispatch(myShowsActions.blurred());
     };
     if (navigation.isFocused()) focus();
     const removeFocus = navigation.addListener('focus', focus);

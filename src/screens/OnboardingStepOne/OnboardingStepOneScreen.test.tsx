@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { httpError } from '../../features/watchlist/testing/trackingStore';
-import { watchlist } from '../../features/watchlist/selectors';
+import { httpError } from '@/features/watchlist/testing/trackingStore';
+import { watchlist } from '@/features/watchlist/selectors';
 import { fakeOnboardingApi, renderOnboarding } from './testing/renderOnboarding';
 
 const continueButton = () => screen.getByRole('button', { name: /^(Continue|Select \d+ more)$/ });

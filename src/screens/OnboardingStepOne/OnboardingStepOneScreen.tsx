@@ -3,23 +3,23 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { withAnalytics } from '../../features/analytics/withAnalytics';
-import { onboardingActions } from '../../features/onboarding/actions';
-import { onboardingSelectors } from '../../features/onboarding/selectors';
-import { byPlatform } from '../../platform/os';
-import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
-import { Container } from '../../ui/components/Container';
-import { Retry } from '../../ui/components/Retry';
-import type { RootStackScreenProps } from '../../ui/navigation/screenProps';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
-import { useTexts } from '../../ui/text/useTexts';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { withAnalytics } from '@/features/analytics/withAnalytics';
+import { byPlatform } from '@/platform/os';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
+import { Container } from '@/ui/components/Container';
+import { Retry } from '@/ui/components/Retry';
+import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { useTexts } from '@/ui/text/useTexts';
 import { PinnedToCard } from './PinnedToCard';
 import { StepHeading } from './StepHeading';
 import { StepOneFooter } from './StepOneFooter';
 import { StepOneItemView } from './StepOneItemView';
 import { StepOneProgress } from './StepOneProgress';
+import { onboardingActions } from '@/features/onboarding/actions';
+import { onboardingSelectors } from '@/features/onboarding/selectors';
 
 type Props = RootStackScreenProps<'OnboardingStepOne'>;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { useTheme } from '@/ui/theme/ThemeContext';
 
 export interface StepHeadingProps {
   readonly title: string;

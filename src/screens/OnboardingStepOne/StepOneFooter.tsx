@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../core/store/rootState';
-import { onboardingSelectors } from '../../features/onboarding/selectors';
-import { BorderlessButton } from '../../ui/components/BorderlessButton';
-import { PurpleGradientButton } from '../../ui/components/PurpleGradientButton';
-import { useTexts } from '../../ui/text/useTexts';
-import { colors } from '../../ui/theme/colors';
-import { fonts } from '../../ui/theme/fonts';
+import type { RootState } from '@/core/app/store/rootState';
+import { BorderlessButton } from '@/ui/components/BorderlessButton';
+import { PurpleGradientButton } from '@/ui/components/PurpleGradientButton';
+import { useTexts } from '@/ui/text/useTexts';
+import { colors } from '@/ui/theme/colors';
+import { fonts } from '@/ui/theme/fonts';
+import { onboardingSelectors } from '@/features/onboarding/selectors';
 
 export interface StepOneFooterProps {
   readonly onContinue: () => void;

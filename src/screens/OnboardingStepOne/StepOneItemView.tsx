@@ -2,12 +2,12 @@ import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { onboardingActions } from '../../features/onboarding/actions';
-import { onboardingSelectors } from '../../features/onboarding/selectors';
-import { PortraitShow } from '../../ui/components/PortraitShow';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { PortraitShow } from '@/ui/components/PortraitShow';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { onboardingActions } from '@/features/onboarding/actions';
+import { onboardingSelectors } from '@/features/onboarding/selectors';
 
 /** One offered show: its poster with a check box that follows or unfollows it. */
 export const StepOneItemView = memo(function StepOneItemView({ id }: { readonly id: ShowId }) {

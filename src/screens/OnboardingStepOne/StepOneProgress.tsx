@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../core/store/rootState';
-import { watchlist } from '../../features/watchlist/selectors';
-import { ProgressBar } from '../../ui/components/ProgressBar';
+import type { RootState } from '@/core/app/store/rootState';
+import { watchlist } from '@/features/watchlist/selectors';
+import { ProgressBar } from '@/ui/components/ProgressBar';
 
 /** Follows the bar counts up to: more are welcome, the bar just stays full. */
 const PROGRESS_MAX = 10;

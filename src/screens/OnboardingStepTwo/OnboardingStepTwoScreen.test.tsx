@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { fakeOperatingSystem } from '../../platform/os';
-import { colors, darkColors } from '../../ui/theme/colors';
-import { renderOnboarding } from '../OnboardingStepOne/testing/renderOnboarding';
+import { fakeOperatingSystem } from '@/platform/os';
+import { colors, darkColors } from '@/ui/theme/colors';
+import { renderOnboarding } from '@/screens/OnboardingStepOne/testing/renderOnboarding';
 import { nextShowIndex } from './OnboardingStepTwoScreen';
 import { SkipButton } from './SkipButton';
 

@@ -2,15 +2,15 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { leftFill } from '../../catalogue/leftFill';
-import type { SeasonId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { onboardingSelectors } from '../../features/onboarding/selectors';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { Touchable } from '../../ui/components/Touchable';
-import { colors } from '../../ui/theme/colors';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import { leftFill } from '@/catalogue/leftFill';
+import type { SeasonId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { Touchable } from '@/ui/components/Touchable';
+import { colors } from '@/ui/theme/colors';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { texts } from './texts';
+import { onboardingSelectors } from '@/features/onboarding/selectors';
 
 export interface SeasonItemViewProps {
   readonly seasonId: SeasonId;

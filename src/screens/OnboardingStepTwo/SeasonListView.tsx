@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { seasons } from '../../catalogue/seasonSelectors';
-import type { SeasonId, ShowId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
+import { seasons } from '@/catalogue/seasonSelectors';
+import type { SeasonId, ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
 import { SeasonItemView } from './SeasonItemView';
 import { texts } from './texts';
 

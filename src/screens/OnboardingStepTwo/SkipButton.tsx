@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { byPlatform } from '../../platform/os';
-import { BorderlessButton } from '../../ui/components/BorderlessButton';
-import { useTexts } from '../../ui/text/useTexts';
-import { colors } from '../../ui/theme/colors';
-import { fonts } from '../../ui/theme/fonts';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import { byPlatform } from '@/platform/os';
+import { BorderlessButton } from '@/ui/components/BorderlessButton';
+import { useTexts } from '@/ui/text/useTexts';
+import { colors } from '@/ui/theme/colors';
+import { fonts } from '@/ui/theme/fonts';
+import { useTheme } from '@/ui/theme/ThemeContext';
 
 /** "Skip" at the right of the header: capitals and purple on Android, grey on iOS. */
 export function SkipButton({ onPress }: { readonly onPress: () => void }) {

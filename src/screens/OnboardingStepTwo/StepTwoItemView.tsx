@@ -2,11 +2,11 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { shows } from '../../catalogue/showSelectors';
-import type { SeasonId, ShowId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { ShowImage } from '../../ui/components/ShowImage';
-import { TextPrimary } from '../../ui/components/TextPrimary';
+import { shows } from '@/catalogue/showSelectors';
+import type { SeasonId, ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { ShowImage } from '@/ui/components/ShowImage';
+import { TextPrimary } from '@/ui/components/TextPrimary';
 import { SeasonListView } from './SeasonListView';
 import { WatchedEpisodes } from './WatchedEpisodes';
 

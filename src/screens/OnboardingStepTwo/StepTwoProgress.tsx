@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../core/store/rootState';
-import { onboardingSelectors } from '../../features/onboarding/selectors';
-import { watchlist } from '../../features/watchlist/selectors';
-import { ProgressBar } from '../../ui/components/ProgressBar';
-import { xScale } from '../../ui/theme/measures';
+import type { RootState } from '@/core/app/store/rootState';
+import { watchlist } from '@/features/watchlist/selectors';
+import { ProgressBar } from '@/ui/components/ProgressBar';
+import { xScale } from '@/ui/theme/measures';
+import { onboardingSelectors } from '@/features/onboarding/selectors';
 
 /** The header's bar: shows with marked seasons, out of the followed shows. */
 export function StepTwoProgress() {

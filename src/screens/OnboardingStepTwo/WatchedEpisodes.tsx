@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { episodeShortFormat } from '../../catalogue/episodeFormat';
-import type { ShowId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import type { RangeEnd } from '../../features/onboarding/checkedRange';
-import { onboardingSelectors } from '../../features/onboarding/selectors';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import { episodeShortFormat } from '@/catalogue/episodeFormat';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import type { RangeEnd } from '@/features/onboarding/checkedRange';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { texts } from './texts';
+import { onboardingSelectors } from '@/features/onboarding/selectors';
 
 const code = (end: RangeEnd) =>
   episodeShortFormat({ seasonNumber: end.seasonNumber, episodeNumber: end.episode.episodeNumber });

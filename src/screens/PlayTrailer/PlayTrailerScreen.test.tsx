@@ -7,17 +7,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { normalise } from '../../catalogue/normalise';
-import { trailerSchema } from '../../catalogue/schemas';
-import { config } from '../../config';
-import type { AnyAction } from '../../core/store/actions';
-import { rootReducer } from '../../core/store/rootReducer';
-import { setupAnalytics } from '../../features/analytics';
-import { trailers } from '../../features/trailers';
-import { createFakePlatform, FakeAnalytics } from '../../platform/fakes';
-import { PlatformProvider } from '../../platform/PlatformContext';
-import type { RootStackParamList } from '../../ui/navigation/routes';
+import { normalise } from '@/catalogue/normalise';
+import { trailerSchema } from '@/catalogue/schemas';
+import { config } from '@/config';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { rootReducer } from '@/core/app/store/rootReducer';
+import { setupAnalytics } from '@/features/analytics/analytics';
+import { createFakePlatform, FakeAnalytics } from '@/platform/fakes';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import type { RootStackParamList } from '@/ui/navigation/routes';
 import { PlayTrailerScreen } from './PlayTrailerScreen';
+import { trailersActions } from '@/features/trailers/actions';
 
 // The web view's native half is not here: a stand-in that shows its props and counts mounts.
 const mockMounts = jest.fn();
@@ -75,7 +75,7 @@ async function renderPlayer(youtubeId = YOUTUBE_ID) {
   const arrive = () =>
     act(() => {
       store.dispatch(
-        trailers.actions.fetchById.success(
+        trailersActions.fetchById.success(
           normalise(
             { id: TRAILER_ID, youtubeId, seasonId: 10001, publishedAt: '2024-01-01 00:00:00' },
             trailerSchema,

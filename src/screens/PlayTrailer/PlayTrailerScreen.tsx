@@ -3,18 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../core/store/rootState';
-import { useScreenViewed } from '../../features/analytics';
-import { trailers } from '../../features/trailers';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import type { RootStackScreenProps } from '../../ui/navigation/screenProps';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import type { RootState } from '@/core/app/store/rootState';
+import { useScreenViewed } from '@/features/analytics/withAnalytics';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { trailerEmbedUrl } from './embedAddress';
 import { PlayerLoading } from './PlayerLoading';
 import { texts } from './texts';
 import { TrailerPlayer } from './TrailerPlayer';
 import { useAppActive } from './useAppActive';
+import { trailersActions } from '@/features/trailers/actions';
+import { trailersSelectors } from '@/features/trailers/selectors';
 
 const VIEWED_PARAMS = ['id'] as const;
 
@@ -24,10 +25,10 @@ export function PlayTrailerScreen({ route }: RootStackScreenProps<'PlayTrailer'>
   useScreenViewed('Play Trailer', route.params, VIEWED_PARAMS);
   const dispatch = useAppDispatch();
   useEffect(() => {
-    dispatch(trailers.actions.fetchById.request(id));
+    dispatch(trailersActions.fetchById.request(id));
   }, [dispatch, id]);
 
-  const trailerOf = useMemo(() => trailers.selectors.byId(id), [id]);
+  const trailerOf = useMemo(() => trailersSelectors.byId(id), [id]);
   const trailer = useSelector((state: RootState) => trailerOf(state));
   const active = useAppActive();
   const theme = useTheme();

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
+import { useTheme } from '@/ui/theme/ThemeContext';
 
 /** The activity indicator in the middle of the dark background, over the whole player. */
 export function PlayerLoading({ testID = 'trailer-loading' }: { testID?: string }) {

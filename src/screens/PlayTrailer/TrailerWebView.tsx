@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { usePlatform } from '../../platform/PlatformContext';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import { usePlatform } from '@/platform/PlatformContext';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { navigationDecision } from './embedAddress';
 import { PlayerLoading } from './PlayerLoading';
 

@@ -1,5 +1,5 @@
-import { config } from '../../config';
-import { isOpenableOutsideUrl } from '../../platform/outsideUrls';
+import { config } from '@/config';
+import { isOpenableOutsideUrl } from '@/platform/outsideUrls';
 
 // A video id is exactly 11 URL-safe characters; anything else could add a path, a query or
 // another host to the player's address.

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { AppStateName } from '../../platform/appState';
-import { usePlatform } from '../../platform/PlatformContext';
+import type { AppStateName } from '@/platform/appState';
+import { usePlatform } from '@/platform/PlatformContext';
 
 // "unknown" comes before the platform has said anything: a screen being shown counts as active.
 const isActive = (state: AppStateName): boolean => state !== 'background' && state !== 'inactive';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { onboardingActions } from '../../features/onboarding/actions';
-import { colors } from '../../ui/theme/colors';
-import { renderOnboarding } from '../OnboardingStepOne/testing/renderOnboarding';
+import { colors } from '@/ui/theme/colors';
+import { renderOnboarding } from '@/screens/OnboardingStepOne/testing/renderOnboarding';
+import { onboardingActions } from '@/features/onboarding/actions';
 
 /** The permission screen as the end of the onboarding brings it up on iOS. */
 async function pushGrant() {

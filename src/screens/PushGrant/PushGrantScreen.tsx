@@ -1,18 +1,18 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { analyticsEvent } from '../../features/analytics/analytics';
-import { usePlatform } from '../../platform/PlatformContext';
-import { images } from '../../images';
-import { BorderlessButton } from '../../ui/components/BorderlessButton';
-import { Container } from '../../ui/components/Container';
-import { PurpleGradientButton } from '../../ui/components/PurpleGradientButton';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import type { RootStackScreenProps } from '../../ui/navigation/screenProps';
-import { useTexts } from '../../ui/text/useTexts';
-import { colors } from '../../ui/theme/colors';
-import { fonts } from '../../ui/theme/fonts';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import { analyticsEvent } from '@/features/analytics/analytics';
+import { usePlatform } from '@/platform/PlatformContext';
+import { images } from '@/images';
+import { BorderlessButton } from '@/ui/components/BorderlessButton';
+import { Container } from '@/ui/components/Container';
+import { PurpleGradientButton } from '@/ui/components/PurpleGradientButton';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
+import { useTexts } from '@/ui/text/useTexts';
+import { colors } from '@/ui/theme/colors';
+import { fonts } from '@/ui/theme/fonts';
+import { useTheme } from '@/ui/theme/ThemeContext';
 
 type Props = RootStackScreenProps<'PushGrant'>;
 

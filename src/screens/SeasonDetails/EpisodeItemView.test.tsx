@@ -1,12 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
-import type { Episode } from '../../catalogue/types';
-import { trackerActions } from '../../features/tracker/actions';
-import { colors, darkColors } from '../../ui/theme/colors';
-import { loadShow, recordingStore, renderWithStore } from '../ShowDetails/testing/renderWithStore';
+import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import type { Episode } from '@/catalogue/types';
+import { colors, darkColors } from '@/ui/theme/colors';
+import {
+  loadShow,
+  recordingStore,
+  renderWithStore,
+} from '@/screens/ShowDetails/testing/renderWithStore';
 import { EpisodeItemView } from './EpisodeItemView';
 import { episodeSubtitle, episodeTitle } from './episodeTexts';
+import { trackerActions } from '@/features/tracker/actions';
 
 type Texts = Pick<Episode, 'name' | 'seasonNumber' | 'episodeNumber' | 'releaseDate'>;
 const episode = (extra: Partial<Texts>): Texts => ({

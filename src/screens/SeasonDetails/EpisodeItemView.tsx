@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { isReleased } from '../../catalogue/backendDateTime';
-import { episodes } from '../../catalogue/selectors';
-import type { EpisodeId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { trackedEpisodes } from '../../features/tracker/selectors';
-import { images } from '../../images';
-import { CheckBox } from '../../ui/components/CheckBox';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { Touchable } from '../../ui/components/Touchable';
-import { useTheme } from '../../ui/theme';
-import { colors } from '../../ui/theme/colors';
+import { isReleased } from '@/catalogue/backendDateTime';
+import { episodes } from '@/catalogue/selectors';
+import type { EpisodeId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { trackedEpisodes } from '@/features/tracker/selectors';
+import { images } from '@/images';
+import { CheckBox } from '@/ui/components/CheckBox';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { Touchable } from '@/ui/components/Touchable';
+import { useTheme } from '@/ui/theme';
+import { colors } from '@/ui/theme/colors';
 import { episodeSubtitle, episodeTitle } from './episodeTexts';
 import { texts } from './texts';
 

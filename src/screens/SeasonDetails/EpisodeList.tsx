@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet } from 'react-native';
 import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 
-import type { EpisodeId } from '../../catalogue/types';
-import { Separator } from '../../ui/components/Separator';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { useTheme } from '../../ui/theme';
+import type { EpisodeId } from '@/catalogue/types';
+import { Separator } from '@/ui/components/Separator';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { useTheme } from '@/ui/theme';
 import { EpisodeItemView, type EpisodeItemViewProps } from './EpisodeItemView';
 import { texts } from './texts';
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
-import { setupAnalytics } from '../../features/analytics/analytics';
-import { createFakePlatform } from '../../platform/fakes';
-import { Referrer } from '../../ui/components/Referrer';
-import { renderInStack } from '../ShowDetails/testing/renderInStack';
-import { loadShow, recordingStore } from '../ShowDetails/testing/renderWithStore';
+import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import { setupAnalytics } from '@/features/analytics/analytics';
+import { createFakePlatform } from '@/platform/fakes';
+import { Referrer } from '@/ui/components/Referrer';
+import { renderInStack } from '@/screens/ShowDetails/testing/renderInStack';
+import { loadShow, recordingStore } from '@/screens/ShowDetails/testing/renderWithStore';
 import { SeasonDetailsScreen } from './SeasonDetailsScreen';
 
 const SHOW_ID = 6;

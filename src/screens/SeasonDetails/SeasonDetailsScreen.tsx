@@ -1,19 +1,19 @@
 import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 
-import { episodes } from '../../catalogue/selectors';
-import type { EpisodeId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { withAnalytics } from '../../features/analytics/withAnalytics';
-import { displayEpisodeDetails } from '../../features/episodeDetails/actions';
-import { trackerActions } from '../../features/tracker/actions';
-import { trackedEpisodes } from '../../features/tracker/selectors';
-import { Container } from '../../ui/components/Container';
-import { Referrer } from '../../ui/components/Referrer';
-import type { RootStackScreenProps } from '../../ui/navigation/screenProps';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import { episodes } from '@/catalogue/selectors';
+import type { EpisodeId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { withAnalytics } from '@/features/analytics/withAnalytics';
+import { trackedEpisodes } from '@/features/tracker/selectors';
+import { Container } from '@/ui/components/Container';
+import { Referrer } from '@/ui/components/Referrer';
+import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { EpisodeList } from './EpisodeList';
 import { TrackingProgress } from './TrackingProgress';
+import { episodeDetailsActions } from '@/features/episodeDetails/actions';
+import { trackerActions } from '@/features/tracker/actions';
 
 type Props = RootStackScreenProps<'SeasonDetails'>;
 
@@ -29,7 +29,9 @@ function SeasonDetails({ route }: Props) {
 
   const open = useCallback(
     (episodeId: EpisodeId) =>
-      dispatch(displayEpisodeDetails({ showId, episodeId, referrer: Referrer.SEASON_DETAILS })),
+      dispatch(
+        episodeDetailsActions.display({ showId, episodeId, referrer: Referrer.SEASON_DETAILS }),
+      ),
     [dispatch, showId],
   );
   const toggle = useCallback(

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ProgressBar } from '../../ui/components/ProgressBar';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { useTheme } from '../../ui/theme';
+import { ProgressBar } from '@/ui/components/ProgressBar';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { useTheme } from '@/ui/theme';
 
 export interface TrackingProgressProps {
   readonly watched: number;

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
-import { localMillis } from '../../catalogue/backendDateTime';
-import { episodeShortFormat } from '../../catalogue/episodeFormat';
-import type { Episode } from '../../catalogue/types';
-import { t } from '../../ui/text';
+import { localMillis } from '@/catalogue/backendDateTime';
+import { episodeShortFormat } from '@/catalogue/episodeFormat';
+import type { Episode } from '@/catalogue/types';
+import { t } from '@/ui/text';
 import { texts } from './texts';
 
 dayjs.extend(advancedFormat);

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '../../ui/navigation/RoutePlaceholder';
-import type { RootStackScreenProps } from '../../ui/navigation/screenProps';
+import { RoutePlaceholder } from '@/ui/navigation/RoutePlaceholder';
+import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
 
 // Not built yet: shows the route it stands for.
 export function SettingsScreen({ route }: RootStackScreenProps<'Settings'>) {

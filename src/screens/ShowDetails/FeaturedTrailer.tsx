@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { showDetailsSelectors } from '../../features/showDetails/selectors';
-import { WhiteRaisedButton } from '../../ui/components/WhiteRaisedButton';
-import { displayPlayTrailer } from '../../ui/navigation/navigationService';
-import { fonts } from '../../ui/theme';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { showDetailsSelectors } from '@/features/showDetails/selectors';
+import { WhiteRaisedButton } from '@/ui/components/WhiteRaisedButton';
+import { displayPlayTrailer } from '@/ui/navigation/navigationService';
+import { fonts } from '@/ui/theme';
 import { texts } from './texts';
 
 const PLAY_TINT = '#f93032';

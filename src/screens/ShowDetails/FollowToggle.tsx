@@ -2,15 +2,15 @@ import { Image, StyleSheet } from 'react-native';
 import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { watchlistActions } from '../../features/watchlist/actions';
-import { watchlist } from '../../features/watchlist/selectors';
-import { images } from '../../images';
-import { usePlatform } from '../../platform/PlatformContext';
-import { Touchable } from '../../ui/components/Touchable';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { watchlist } from '@/features/watchlist/selectors';
+import { images } from '@/images';
+import { usePlatform } from '@/platform/PlatformContext';
+import { Touchable } from '@/ui/components/Touchable';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { texts } from './texts';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 const pop = new Keyframe({
   0: { transform: [{ scale: 0 }] },

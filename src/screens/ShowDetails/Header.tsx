@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { showImageUrl, tvdbImageUrl } from '../../catalogue/imageUrls';
-import type { Show } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { showDetailsSelectors } from '../../features/showDetails/selectors';
-import { LandscapePoster } from '../../ui/components/LandscapePoster';
-import { ShowImage } from '../../ui/components/ShowImage';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { useTexts } from '../../ui/text';
-import { useTheme } from '../../ui/theme';
-import { xScale } from '../../ui/theme/measures';
+import { showImageUrl, tvdbImageUrl } from '@/catalogue/imageUrls';
+import type { Show } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { showDetailsSelectors } from '@/features/showDetails/selectors';
+import { LandscapePoster } from '@/ui/components/LandscapePoster';
+import { ShowImage } from '@/ui/components/ShowImage';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { useTexts } from '@/ui/text';
+import { useTheme } from '@/ui/theme';
+import { xScale } from '@/ui/theme/measures';
 import { FollowToggle } from './FollowToggle';
 
 export interface HeaderProps {

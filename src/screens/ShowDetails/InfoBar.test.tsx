@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Show } from '../../catalogue/types';
-import { actions as ratingActions } from '../../features/userRatings/actions';
-import { colors } from '../../ui/theme/colors';
+import type { Show } from '@/catalogue/types';
+import { colors } from '@/ui/theme/colors';
 import { InfoBar } from './InfoBar';
 import { infoEntries } from './infoEntries';
 import { recordingStore, renderWithStore } from './testing/renderWithStore';
+import { userRatingsActions } from '@/features/userRatings/actions';
 
 const SHOW_ID = 3;
 const full: Show = {
@@ -60,7 +60,7 @@ describe('InfoBar', () => {
 
   it('separates the entries with purple points and shows the user rating', () => {
     const store = recordingStore();
-    store.dispatch(ratingActions.rate.request(SHOW_ID, 7));
+    store.dispatch(userRatingsActions.rate.request(SHOW_ID, 7));
     renderWithStore(<InfoBar show={full} />, { store });
 
     const bar = within(screen.getByTestId('info-bar'));
@@ -76,6 +76,6 @@ describe('InfoBar', () => {
   it('opens the rating sheet from the rating entry', () => {
     const { store } = renderWithStore(<InfoBar show={full} />);
     fireEvent.press(screen.getByLabelText('Rate 8.3'));
-    expect(store.actions).toContainEqual(ratingActions.ui.show(SHOW_ID));
+    expect(store.actions).toContainEqual(userRatingsActions.ui.show(SHOW_ID));
   });
 });

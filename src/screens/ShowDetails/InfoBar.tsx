@@ -3,24 +3,24 @@ import { Image, StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
-import type { Show } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { actions as ratingActions } from '../../features/userRatings/actions';
-import { selectors as ratingSelectors } from '../../features/userRatings/selectors';
-import { images } from '../../images';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { Touchable } from '../../ui/components/Touchable';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
-import { colors } from '../../ui/theme/colors';
+import type { Show } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { images } from '@/images';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { Touchable } from '@/ui/components/Touchable';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { colors } from '@/ui/theme/colors';
 import { ANIMATION_TYPE } from './animation';
 import { infoEntries } from './infoEntries';
 import { texts } from './texts';
+import { userRatingsActions } from '@/features/userRatings/actions';
+import { userRatingsSelectors } from '@/features/userRatings/selectors';
 
 /** The line of facts: rating, genre, runtime, network; absent when the show has none. */
 export function InfoBar({ show }: { readonly show: Show }) {
   const dispatch = useAppDispatch();
   const personalRating = useSelector((state: RootState) =>
-    ratingSelectors.ratingForShow(show.id)(state),
+    userRatingsSelectors.ratingForShow(show.id)(state),
   );
   const entries = infoEntries(show, personalRating);
   if (entries.length === 0) return null;
@@ -34,7 +34,7 @@ export function InfoBar({ show }: { readonly show: Show }) {
           {entry.kind === 'rating' ? (
             <Touchable
               accessibilityLabel={`${texts.labels.rate} ${entry.text}`}
-              onPress={() => dispatch(ratingActions.ui.show(show.id))}
+              onPress={() => dispatch(userRatingsActions.ui.show(show.id))}
             >
               <TextPrimary style={styles.entry}>{entry.text}</TextPrimary>
             </Touchable>

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
-import { fetchTrackedEpisodesSuccess } from '../../features/showDetails/actions';
-import { colors, darkColors } from '../../ui/theme/colors';
-import { ProgressBar, type ProgressBarProps } from '../../ui/components/ProgressBar';
+import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import { colors, darkColors } from '@/ui/theme/colors';
+import { ProgressBar, type ProgressBarProps } from '@/ui/components/ProgressBar';
 import { SeasonList } from './SeasonList';
 import { loadShow, recordingStore, renderWithStore } from './testing/renderWithStore';
+import { showDetailsActions } from '@/features/showDetails/actions';
 
 // The real bar, with its props kept so the rows' delays can be read.
-jest.mock('../../ui/components/ProgressBar', () => {
+jest.mock('@/ui/components/ProgressBar', () => {
   const actual = jest.requireActual<{ ProgressBar: typeof ProgressBar }>(
     '../../ui/components/ProgressBar',
   );
@@ -42,7 +42,7 @@ function storeWithSeasons(watched: number[] = []) {
     }),
   );
   if (watched.length > 0) {
-    store.dispatch(fetchTrackedEpisodesSuccess(watched, { showId: SHOW_ID }));
+    store.dispatch(showDetailsActions.fetchTrackedEpisodes.success(watched, { showId: SHOW_ID }));
   }
   return store;
 }

@@ -3,16 +3,16 @@ import { StyleSheet } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSelector, useStore } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { showDetailsSelectors, type CheckableSeason } from '../../features/showDetails/selectors';
-import { trackerActions } from '../../features/tracker/actions';
-import { Separator } from '../../ui/components/Separator';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
-import { navigate, navigationService } from '../../ui/navigation/navigationService';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { showDetailsSelectors, type CheckableSeason } from '@/features/showDetails/selectors';
+import { Separator } from '@/ui/components/Separator';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { navigate, navigationService } from '@/ui/navigation/navigationService';
 import { SeasonView } from './SeasonView';
 import { texts } from './texts';
+import { trackerActions } from '@/features/tracker/actions';
 
 /** The show's seasons with their progress; nothing for a show without seasons. */
 export function SeasonList({ showId }: { readonly showId: ShowId }) {

@@ -1,13 +1,13 @@
 import { Image, StyleSheet } from 'react-native';
 
-import type { CheckableSeason } from '../../features/showDetails/selectors';
-import { images } from '../../images';
-import { CheckBox } from '../../ui/components/CheckBox';
-import { ProgressBar } from '../../ui/components/ProgressBar';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { Touchable } from '../../ui/components/Touchable';
-import { useTheme } from '../../ui/theme';
-import { colors } from '../../ui/theme/colors';
+import type { CheckableSeason } from '@/features/showDetails/selectors';
+import { images } from '@/images';
+import { CheckBox } from '@/ui/components/CheckBox';
+import { ProgressBar } from '@/ui/components/ProgressBar';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { Touchable } from '@/ui/components/Touchable';
+import { useTheme } from '@/ui/theme';
+import { colors } from '@/ui/theme/colors';
 import { texts } from './texts';
 
 export interface SeasonViewProps {

@@ -1,24 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { localDateTimeText } from '../../catalogue/backendDateTime';
-import { FETCH_TVMAZE_EPISODE_SUCCESS } from '../../catalogue/entityActionTypes';
-import { tvdbImageUrl } from '../../catalogue/imageUrls';
-import { normalise } from '../../catalogue/normalise';
-import { listOf, showSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawSeason, rawShow, type RawShow } from '../../catalogue/testing/fixtures';
-import { setupAnalytics } from '../../features/analytics/analytics';
-import {
-  fetchShowDetailsFailure,
-  fetchSuggestionsFailure,
-  fetchSuggestionsSuccess,
-  fetchTrackedEpisodesSuccess,
-} from '../../features/showDetails/actions';
-import { actions as ratingActions } from '../../features/userRatings/actions';
-import { createFakePlatform } from '../../platform/fakes';
-import * as navigation from '../../ui/navigation/navigationService';
+import { localDateTimeText } from '@/catalogue/backendDateTime';
+import { tvMazeActions } from '@/api/tvMaze/actions';
+import { tvdbImageUrl } from '@/catalogue/imageUrls';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, showSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawSeason, rawShow, type RawShow } from '@/catalogue/testing/fixtures';
+import { setupAnalytics } from '@/features/analytics/analytics';
+import { createFakePlatform } from '@/platform/fakes';
+import * as navigation from '@/ui/navigation/navigationService';
 import { ShowDetailsScreen } from './ShowDetailsScreen';
 import { renderInStack } from './testing/renderInStack';
 import { loadShow, recordingStore, type RecordingStore } from './testing/renderWithStore';
+import { showDetailsActions } from '@/features/showDetails/actions';
+import { userRatingsActions } from '@/features/userRatings/actions';
 
 const SHOW_ID = 12;
 const OTHER_ID = 40;
@@ -35,7 +30,7 @@ const show = (extra: Partial<RawShow> = {}): RawShow =>
 /** The show known from another show's suggestions only: a record, but not its full one. */
 function knownFromAList(store: RecordingStore) {
   const list = normalise([rawShow(SHOW_ID), rawShow(OTHER_ID)], listOf(showSchema));
-  store.dispatch(fetchSuggestionsSuccess(list, { showId: 99 }));
+  store.dispatch(showDetailsActions.fetchSuggestions.success(list, { showId: 99 }));
 }
 
 function open(store = recordingStore(), platform = createFakePlatform()) {
@@ -99,7 +94,9 @@ describe('ShowDetailsScreen', () => {
     expect(screen.queryByLabelText('Follow')).toBeNull();
 
     act(() => {
-      store.dispatch(fetchShowDetailsFailure(new Error('offline'), { showId: SHOW_ID }));
+      store.dispatch(
+        showDetailsActions.fetchShowDetails.failure(new Error('offline'), { showId: SHOW_ID }),
+      );
     });
     expect(screen.getByTestId('show-details-sections-loading')).toBeTruthy();
     expect(screen.queryByText('Seasons')).toBeNull();
@@ -146,7 +143,7 @@ describe('ShowDetailsScreen', () => {
 
   it('heads the page with the fan art, even once a still was picked; else with the still', () => {
     const still = (showId: number) => ({
-      type: FETCH_TVMAZE_EPISODE_SUCCESS,
+      type: tvMazeActions.fetchEpisode.success.type,
       payload: { image: { original: 'http://stills.test/101.jpg' } },
       meta: { source: 'show-details', zuvaShowId: showId, zuvaEpisodeId: 101 },
     });
@@ -201,13 +198,13 @@ describe('ShowDetailsScreen', () => {
     expect(screen.queryByLabelText('Rate this show')).toBeNull();
 
     act(() => {
-      store.dispatch(fetchTrackedEpisodesSuccess([101], { showId: SHOW_ID }));
+      store.dispatch(showDetailsActions.fetchTrackedEpisodes.success([101], { showId: SHOW_ID }));
     });
     fireEvent.press(screen.getByLabelText('Rate this show'));
-    expect(store.actions.at(-1)).toEqual(ratingActions.ui.show(SHOW_ID));
+    expect(store.actions.at(-1)).toEqual(userRatingsActions.ui.show(SHOW_ID));
 
     act(() => {
-      store.dispatch(ratingActions.rate.request(SHOW_ID, 8));
+      store.dispatch(userRatingsActions.rate.request(SHOW_ID, 8));
     });
     expect(screen.queryByLabelText('Rate this show')).toBeNull();
   });
@@ -237,7 +234,7 @@ describe('ShowDetailsScreen', () => {
 
       const list = normalise([rawShow(SHOW_ID), rawShow(OTHER_ID)], listOf(showSchema));
       act(() => {
-        store.dispatch(fetchSuggestionsSuccess(list, { showId: SHOW_ID }));
+        store.dispatch(showDetailsActions.fetchSuggestions.success(list, { showId: SHOW_ID }));
       });
       expect(screen.getByTestId(`suggestion-${OTHER_ID}`)).toBeTruthy();
       expect(screen.queryByTestId(`suggestion-${SHOW_ID}`)).toBeNull();
@@ -252,7 +249,7 @@ describe('ShowDetailsScreen', () => {
       arrive();
       const list = normalise([rawShow(OTHER_ID)], listOf(showSchema));
       act(() => {
-        store.dispatch(fetchSuggestionsSuccess(list, { showId: SHOW_ID }));
+        store.dispatch(showDetailsActions.fetchSuggestions.success(list, { showId: SHOW_ID }));
       });
 
       const navigate = jest.spyOn(navigation, 'displayShowDetails').mockImplementation(() => {});
@@ -269,7 +266,9 @@ describe('ShowDetailsScreen', () => {
       const store = openLoaded();
       arrive();
       act(() => {
-        store.dispatch(fetchSuggestionsFailure(new Error('offline'), { showId: SHOW_ID }));
+        store.dispatch(
+          showDetailsActions.fetchSuggestions.failure(new Error('offline'), { showId: SHOW_ID }),
+        );
       });
       expect(screen.getByText("Can't load right now")).toBeTruthy();
 

@@ -2,19 +2,16 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { shows } from '../../catalogue/selectors';
-import type { RootState } from '../../core/store/rootState';
-import { withAnalytics } from '../../features/analytics/withAnalytics';
-import { fetchShowDetails, fetchTrackedEpisodes } from '../../features/showDetails/actions';
-import { showDetailsSelectors } from '../../features/showDetails/selectors';
-import { actions as trailerActions } from '../../features/trailers/actions';
-import { actions as ratingActions } from '../../features/userRatings/actions';
-import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
-import { FloatingRateButton } from '../../ui/components/RatingSheet/FloatingRateButton';
-import { Container } from '../../ui/components/Container';
-import { Separator } from '../../ui/components/Separator';
-import type { RootStackScreenProps } from '../../ui/navigation/screenProps';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import { shows } from '@/catalogue/selectors';
+import type { RootState } from '@/core/app/store/rootState';
+import { withAnalytics } from '@/features/analytics/withAnalytics';
+import { showDetailsSelectors } from '@/features/showDetails/selectors';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
+import { FloatingRateButton } from '@/ui/components/RatingSheet/FloatingRateButton';
+import { Container } from '@/ui/components/Container';
+import { Separator } from '@/ui/components/Separator';
+import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { FeaturedTrailer } from './FeaturedTrailer';
 import { Header } from './Header';
 import { InfoBar } from './InfoBar';
@@ -22,6 +19,9 @@ import { SeasonList } from './SeasonList';
 import { Suggestions } from './Suggestions';
 import { Summary } from './Summary';
 import { useTransitionFinished } from './useTransitionFinished';
+import { showDetailsActions } from '@/features/showDetails/actions';
+import { trailersActions } from '@/features/trailers/actions';
+import { userRatingsActions } from '@/features/userRatings/actions';
 
 type Props = RootStackScreenProps<'ShowDetails'>;
 
@@ -37,10 +37,10 @@ function ShowDetails({ route, navigation }: Props) {
 
   // On every opening, also of a show seen before: the page shows the old record meanwhile.
   useEffect(() => {
-    dispatch(fetchShowDetails(showId));
-    dispatch(fetchTrackedEpisodes(showId));
-    dispatch(trailerActions.fetchForShow.request(showId));
-    dispatch(ratingActions.fetch.request(showId));
+    dispatch(showDetailsActions.fetchShowDetails.request(showId));
+    dispatch(showDetailsActions.fetchTrackedEpisodes.request(showId));
+    dispatch(trailersActions.fetchForShow.request(showId));
+    dispatch(userRatingsActions.fetch.request(showId));
   }, [dispatch, showId]);
 
   if (!show) {

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { shows } from '../../catalogue/selectors';
-import type { ShowId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { PortraitShow } from '../../ui/components/PortraitShow';
+import { shows } from '@/catalogue/selectors';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { PortraitShow } from '@/ui/components/PortraitShow';
 
 export interface SuggestionViewProps {
   readonly showId: ShowId;

@@ -3,19 +3,19 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { analyticsEvent } from '../../features/analytics/analytics';
-import { fetchSuggestions } from '../../features/showDetails/actions';
-import { showDetailsSelectors } from '../../features/showDetails/selectors';
-import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
-import { Retry } from '../../ui/components/Retry';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { displayShowDetails } from '../../ui/navigation/navigationService';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
-import { useTheme } from '../../ui/theme';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { analyticsEvent } from '@/features/analytics/analytics';
+import { showDetailsSelectors } from '@/features/showDetails/selectors';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
+import { Retry } from '@/ui/components/Retry';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { displayShowDetails } from '@/ui/navigation/navigationService';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { useTheme } from '@/ui/theme';
 import { SuggestionView } from './SuggestionView';
 import { texts } from './texts';
+import { showDetailsActions } from '@/features/showDetails/actions';
 
 const fadeIn = FadeIn.duration(300);
 
@@ -34,7 +34,7 @@ export function Suggestions({ showId }: { readonly showId: ShowId }) {
   );
 
   useEffect(() => {
-    dispatch(fetchSuggestions(showId));
+    dispatch(showDetailsActions.fetchSuggestions.request(showId));
   }, [dispatch, showId]);
 
   const open = useCallback(
@@ -53,7 +53,7 @@ export function Suggestions({ showId }: { readonly showId: ShowId }) {
         errorText={texts.suggestionsFailed}
         errorTextStyle={[styles.error, { color: theme.greyText }]}
         containerStyle={styles.retry}
-        onRetry={() => dispatch(fetchSuggestions(showId))}
+        onRetry={() => dispatch(showDetailsActions.fetchSuggestions.request(showId))}
       />
     );
   else

@@ -2,16 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
-import { episodes } from '../../catalogue/selectors';
-import type { Show } from '../../catalogue/types';
-import type { RootState } from '../../core/store/rootState';
-import { images } from '../../images';
-import { ExpandableText } from '../../ui/components/ExpandableText';
-import { Highlight } from '../../ui/components/Highlight';
-import { stripTags } from '../../ui/components/stripTags';
-import { useTexts } from '../../ui/text';
-import { fonts } from '../../ui/theme';
-import { colors } from '../../ui/theme/colors';
+import { episodes } from '@/catalogue/selectors';
+import type { Show } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { images } from '@/images';
+import { ExpandableText } from '@/ui/components/ExpandableText';
+import { Highlight } from '@/ui/components/Highlight';
+import { stripTags } from '@/ui/components/stripTags';
+import { useTexts } from '@/ui/text';
+import { fonts } from '@/ui/theme';
+import { colors } from '@/ui/theme/colors';
 import { ANIMATION_TYPE } from './animation';
 import { episodeHighlightText } from './episodeHighlightText';
 

@@ -1,4 +1,4 @@
-import { localDateTimeText } from '../../catalogue/backendDateTime';
+import { localDateTimeText } from '@/catalogue/backendDateTime';
 import { episodeHighlightText } from './episodeHighlightText';
 
 const NOW = new Date(2024, 5, 10, 12, 0, 0).getTime();

@@ -1,6 +1,6 @@
-import type { Show } from '../../catalogue/types';
-import { userFacingRating } from '../../features/userRatings/selectors';
-import { t } from '../../ui/text';
+import type { Show } from '@/catalogue/types';
+import { userFacingRating } from '@/features/userRatings/selectors';
+import { t } from '@/ui/text';
 import { texts } from './texts';
 
 export type InfoEntryKind = 'rating' | 'genre' | 'runtime' | 'network';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { RootStackScreenProps } from '../../ui/navigation/screenProps';
+import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
 
 type Navigation = RootStackScreenProps<'ShowDetails'>['navigation'];
 

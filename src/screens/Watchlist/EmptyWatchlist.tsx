@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { BorderlessButton } from '../../ui/components/BorderlessButton';
-import { Container } from '../../ui/components/Container';
-import { PurpleGradientButton } from '../../ui/components/PurpleGradientButton';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { colors } from '../../ui/theme/colors';
-import { fonts } from '../../ui/theme/fonts';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import { BorderlessButton } from '@/ui/components/BorderlessButton';
+import { Container } from '@/ui/components/Container';
+import { PurpleGradientButton } from '@/ui/components/PurpleGradientButton';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { colors } from '@/ui/theme/colors';
+import { fonts } from '@/ui/theme/fonts';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { texts } from './texts';
 
 export interface EmptyWatchlistProps {

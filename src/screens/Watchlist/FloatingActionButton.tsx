@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '../../images';
-import { colors } from '../../ui/theme/colors';
-import { dropShadow } from '../../ui/theme/shadow';
+import { images } from '@/images';
+import { colors } from '@/ui/theme/colors';
+import { dropShadow } from '@/ui/theme/shadow';
 import { texts } from './texts';
 
 const SIZE = 56;

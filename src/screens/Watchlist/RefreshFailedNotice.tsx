@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { Touchable } from '../../ui/components/Touchable';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { Touchable } from '@/ui/components/Touchable';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { texts } from './texts';
 
 /** Above a list that could not be refreshed (its rows are the last ones known): tap to retry. */

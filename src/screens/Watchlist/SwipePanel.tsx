@@ -6,8 +6,8 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { images } from '../../images';
-import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
+import { images } from '@/images';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 
 export const PANEL_GREEN = '#64B95C';
 

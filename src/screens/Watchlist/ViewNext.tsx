@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { WhiteRaisedButton } from '../../ui/components/WhiteRaisedButton';
+import { WhiteRaisedButton } from '@/ui/components/WhiteRaisedButton';
 import { texts } from './texts';
 
 const SLOP = { top: 12, bottom: 12, left: 8, right: 20 };

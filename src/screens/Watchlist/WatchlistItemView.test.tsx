@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { rawEpisode } from '../../catalogue/testing/fixtures';
-import { trackerActions } from '../../features/tracker/actions';
-import { watchlistActions } from '../../features/watchlist/actions';
-import { rawItem } from '../../features/watchlist/testing/trackingStore';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { navigationService } from '../../ui/navigation/navigationService';
+import { rawEpisode } from '@/catalogue/testing/fixtures';
+import { rawItem } from '@/features/watchlist/testing/trackingStore';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { navigationService } from '@/ui/navigation/navigationService';
 import { swipeableCalls } from './testing/FakeSwipeable';
 import { fetched, recordingStore, updated, withStore } from './testing/watchlistStore';
 import { WatchlistItemView } from './WatchlistItemView';
+import { trackerActions } from '@/features/tracker/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
   jest.requireActual('./testing/FakeSwipeable'),

@@ -6,24 +6,24 @@ import ReanimatedSwipeable, {
 import type { SharedValue } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import { displayEpisodeDetails } from '../../features/episodeDetails/actions';
-import { trackerActions } from '../../features/tracker/actions';
-import { watchlist, type WatchlistRootState } from '../../features/watchlist/selectors';
-import { usePlatform } from '../../platform/PlatformContext';
-import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
-import { EpisodeText } from '../../ui/components/EpisodeText';
-import { ProgressBar } from '../../ui/components/ProgressBar';
-import { Referrer } from '../../ui/components/Referrer';
-import { ShowImage } from '../../ui/components/ShowImage';
-import { TextPrimary } from '../../ui/components/TextPrimary';
-import { Touchable } from '../../ui/components/Touchable';
-import { displayShowDetails } from '../../ui/navigation/navigationService';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import type { ShowId } from '@/catalogue/types';
+import { watchlist, type WatchlistRootState } from '@/features/watchlist/selectors';
+import { usePlatform } from '@/platform/PlatformContext';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
+import { EpisodeText } from '@/ui/components/EpisodeText';
+import { ProgressBar } from '@/ui/components/ProgressBar';
+import { Referrer } from '@/ui/components/Referrer';
+import { ShowImage } from '@/ui/components/ShowImage';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { Touchable } from '@/ui/components/Touchable';
+import { displayShowDetails } from '@/ui/navigation/navigationService';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { SwipePanel } from './SwipePanel';
 import { texts } from './texts';
 import { ViewNext } from './ViewNext';
+import { episodeDetailsActions } from '@/features/episodeDetails/actions';
+import { trackerActions } from '@/features/tracker/actions';
 
 /** After the row stops updating, it stays open this long on its new episode before closing. */
 const CLOSE_DELAY_MS = 200;
@@ -96,7 +96,7 @@ export const WatchlistItemView = memo(function WatchlistItemView({
 
   const showEpisodeInfo = () => {
     if (episodeId === undefined) return;
-    dispatch(displayEpisodeDetails({ showId, episodeId, referrer: Referrer.WATCHLIST }));
+    dispatch(episodeDetailsActions.display({ showId, episodeId, referrer: Referrer.WATCHLIST }));
   };
 
   const renderPanel = (side: 'left' | 'right') =>

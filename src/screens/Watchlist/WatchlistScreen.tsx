@@ -3,19 +3,18 @@ import { RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../catalogue/types';
-import { withAnalytics } from '../../features/analytics/withAnalytics';
-import { watchlistActions } from '../../features/watchlist/actions';
-import { watchlist, type WatchlistRootState } from '../../features/watchlist/selectors';
-import { LoadIssuer } from '../../features/watchlist/types';
-import { ActivityIndicator } from '../../ui/components/ActivityIndicator';
-import { Container } from '../../ui/components/Container';
-import { Retry } from '../../ui/components/Retry';
-import { ScrollToTopFlatList } from '../../ui/components/ScrollToTopFlatList';
-import type { MainTabScreenProps } from '../../ui/navigation/screenProps';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
-import { colors } from '../../ui/theme/colors';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import type { ShowId } from '@/catalogue/types';
+import { withAnalytics } from '@/features/analytics/withAnalytics';
+import { watchlist, type WatchlistRootState } from '@/features/watchlist/selectors';
+import { LoadIssuer } from '@/features/watchlist/types';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
+import { Container } from '@/ui/components/Container';
+import { Retry } from '@/ui/components/Retry';
+import { ScrollToTopFlatList } from '@/ui/components/ScrollToTopFlatList';
+import type { MainTabScreenProps } from '@/ui/navigation/screenProps';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { colors } from '@/ui/theme/colors';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { EmptyWatchlist } from './EmptyWatchlist';
 import { FloatingActionButton } from './FloatingActionButton';
 import { RefreshFailedNotice } from './RefreshFailedNotice';
@@ -23,6 +22,7 @@ import { texts } from './texts';
 import { useTabFocusActions } from './useTabFocusActions';
 import { WatchlistItemView } from './WatchlistItemView';
 import { WatchlistSettings } from './WatchlistSettings';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 // Only the user's own pull shows the refresh spinner; the app's fetches run unseen.
 const userRefreshing = (state: WatchlistRootState): boolean =>

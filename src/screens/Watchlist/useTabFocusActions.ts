@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { watchlistActions } from '../../features/watchlist/actions';
-import { useAppDispatch } from '../../ui/navigation/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 /**
  * "WATCHLIST/FOCUSED" when the tab is first shown and on each return, "WATCHLIST/BLURRED" when

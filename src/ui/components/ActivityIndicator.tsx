@@ -3,9 +3,9 @@ import {
   type ActivityIndicatorProps as NativeProps,
 } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors } from '@/ui/theme/colors';
 import { texts } from './texts';
-import { byPlatform } from '../../platform/os';
+import { byPlatform } from '@/platform/os';
 
 export type ActivityIndicatorProps = NativeProps;
 

@@ -1,7 +1,7 @@
 import { type ComponentProps } from 'react';
 import Animated from 'react-native-reanimated';
 
-import { useTheme } from '../theme/ThemeContext';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { textPrimaryStyle, type TextPrimaryOptions } from './textPrimaryStyle';
 
 export type AnimatableTextPrimaryProps = ComponentProps<typeof Animated.Text> & TextPrimaryOptions;

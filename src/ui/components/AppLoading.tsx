@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { appLogo } from '../../images';
-import { t } from '../text';
+import { appLogo } from '@/images';
+import { t } from '@/ui/text';
 import { Container } from './Container';
 
 // The logo ships as a bundled picture on every platform: the managed build has no native

@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTheme } from '../theme/ThemeContext';
+import { useTheme } from '@/ui/theme/ThemeContext';
 
 const SLIDE_EASING = Easing.out(Easing.cubic);
 // Until it has been measured the sheet starts this far below its place: off screen.

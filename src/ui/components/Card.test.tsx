@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ThemeProvider } from '../theme/ThemeContext';
-import { lightTheme } from '../theme/theme';
+import { ThemeProvider } from '@/ui/theme/ThemeContext';
+import { lightTheme } from '@/ui/theme/theme';
 import { Card } from './Card';
 
 describe('Card', () => {

@@ -7,9 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { platformBorderRadius } from '../theme/measures';
-import { dropShadow } from '../theme/shadow';
-import { useTheme } from '../theme/ThemeContext';
+import { platformBorderRadius } from '@/ui/theme/measures';
+import { dropShadow } from '@/ui/theme/shadow';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { Touchable } from './Touchable';
 
 export interface CardProps {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { images } from '../../images';
+import { images } from '@/images';
 import { CheckBox } from './CheckBox';
 
 const ID = 'box';

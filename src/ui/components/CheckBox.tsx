@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '../../images';
+import { images } from '@/images';
 
 export interface CheckBoxProps {
   checked: boolean;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { darkTheme } from '../theme/theme';
+import { darkTheme } from '@/ui/theme/theme';
 import { Container, type ContainerProps } from './Container';
 
 describe('Container', () => {

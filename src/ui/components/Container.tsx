@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '../theme/ThemeContext';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { Touchable } from './Touchable';
 
 export interface ContainerProps extends Pick<ViewProps, 'testID' | 'accessibilityLabel'> {

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 
-import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
-import { byPlatform } from '../../platform/os';
+import { colors } from '@/ui/theme/colors';
+import { fonts } from '@/ui/theme/fonts';
+import { byPlatform } from '@/platform/os';
 import { TextPrimary, type TextPrimaryProps } from './TextPrimary';
 import { texts } from './texts';
 import { Touchable } from './Touchable';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { images } from '../../images';
-import { colors } from '../theme/colors';
+import { images } from '@/images';
+import { colors } from '@/ui/theme/colors';
 import { Highlight } from './Highlight';
 
 describe('Highlight', () => {

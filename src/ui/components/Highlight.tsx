@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { platformBorderRadius } from '../theme/measures';
+import { colors } from '@/ui/theme/colors';
+import { platformBorderRadius } from '@/ui/theme/measures';
 import { TextPrimary } from './TextPrimary';
 
 export interface HighlightProps {

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withDelay, withTiming } from 'react-native-reanimated';
 
-import { images } from '../../images';
-import { platformBorderRadius } from '../theme/measures';
-import { byPlatform } from '../../platform/os';
+import { images } from '@/images';
+import { platformBorderRadius } from '@/ui/theme/measures';
+import { byPlatform } from '@/platform/os';
 
 export interface LandscapePosterProps {
   source?: string | null;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTheme } from '../theme/ThemeContext';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { TextPrimary } from './TextPrimary';
 
 export interface ItemProps {

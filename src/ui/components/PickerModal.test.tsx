@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Modal } from 'react-native';
 
-import { darkTheme } from '../theme/theme';
+import { darkTheme } from '@/ui/theme/theme';
 import { Item } from './PickerItem';
 import { PickerModal, type PickerOption } from './PickerModal';
 

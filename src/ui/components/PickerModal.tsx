@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import Animated, { SlideInDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useTheme } from '../theme/ThemeContext';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { Item } from './PickerItem';
 import { texts } from './texts';
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts } from '../theme/fonts';
+import { fonts } from '@/ui/theme/fonts';
 import { CheckBox } from './CheckBox';
 import { ShowImage } from './ShowImage';
 import { TextPrimary } from './TextPrimary';

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
-import { createFakePlatform } from '../../platform/fakes';
-import { PlatformProvider } from '../../platform/PlatformContext';
-import { darkTheme } from '../theme/theme';
+import { createFakePlatform } from '@/platform/fakes';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import { darkTheme } from '@/ui/theme/theme';
 import { ProgressBar, progressShare } from './ProgressBar';
 
 // The setup's animation stand-in keeps no shared value between renders, so the fill is read

@@ -9,9 +9,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { usePlatform } from '../../platform/PlatformContext';
-import { colors } from '../theme/colors';
-import { useTheme } from '../theme/ThemeContext';
+import { usePlatform } from '@/platform/PlatformContext';
+import { colors } from '@/ui/theme/colors';
+import { useTheme } from '@/ui/theme/ThemeContext';
 
 export interface ProgressBarProps {
   progress: number;

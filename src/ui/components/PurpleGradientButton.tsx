@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
-import { useTheme } from '../theme/ThemeContext';
+import { colors } from '@/ui/theme/colors';
+import { fonts } from '@/ui/theme/fonts';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { horizontalGradient, solidBackground } from './buttonBackgrounds';
 import { RaisedButton, type RaisedButtonProps } from './RaisedButton';
 

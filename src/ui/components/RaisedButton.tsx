@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { platformBorderRadius } from '../theme/measures';
-import { dropShadow } from '../theme/shadow';
+import { platformBorderRadius } from '@/ui/theme/measures';
+import { dropShadow } from '@/ui/theme/shadow';
 import { TextPrimary } from './TextPrimary';
 
 /**

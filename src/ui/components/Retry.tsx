@@ -1,11 +1,11 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { colors } from '@/ui/theme/colors';
+import { fonts } from '@/ui/theme/fonts';
 import { BorderlessButton } from './BorderlessButton';
 import { Container } from './Container';
 import { TextPrimary } from './TextPrimary';
-import { t } from '../text';
+import { t } from '@/ui/text';
 
 export interface RetryProps {
   onRetry: () => void;

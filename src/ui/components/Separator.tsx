@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../theme/ThemeContext';
+import { useTheme } from '@/ui/theme/ThemeContext';
 
 export function Separator({ style }: { style?: StyleProp<ViewStyle> }) {
   const theme = useTheme();

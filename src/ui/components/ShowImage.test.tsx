@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config } from '../../config';
-import { images } from '../../images';
+import { config } from '@/config';
+import { images } from '@/images';
 import { ShowImage } from './ShowImage';
 
 const ID = 'show-image';

@@ -2,11 +2,11 @@ import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { showImageUrl } from '../../catalogue/imageUrls';
-import { images } from '../../images';
-import { darkColors } from '../theme/colors';
-import { platformBorderRadius } from '../theme/measures';
-import { dropShadow } from '../theme/shadow';
+import { showImageUrl } from '@/catalogue/imageUrls';
+import { images } from '@/images';
+import { darkColors } from '@/ui/theme/colors';
+import { platformBorderRadius } from '@/ui/theme/measures';
+import { dropShadow } from '@/ui/theme/shadow';
 
 export interface ShowImageProps {
   /** The show's image path; absent for a show without a poster. */

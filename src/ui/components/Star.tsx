@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { images } from '../../images';
+import { images } from '@/images';
 import { Touchable } from './Touchable';
 
 /** The tint of a star at or below the chosen rating. */

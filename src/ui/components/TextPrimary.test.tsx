@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { darkTheme, lightTheme } from '../theme/theme';
-import { ThemeProvider } from '../theme/ThemeContext';
+import { darkTheme, lightTheme } from '@/ui/theme/theme';
+import { ThemeProvider } from '@/ui/theme/ThemeContext';
 import { TextPrimary, type TextPrimaryProps } from './TextPrimary';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);

@@ -1,6 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
-import { useTheme } from '../theme/ThemeContext';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { textPrimaryStyle, type TextPrimaryOptions } from './textPrimaryStyle';
 
 export type TextPrimaryProps = TextProps & TextPrimaryOptions;

@@ -1,7 +1,7 @@
 import { type TextStyle } from 'react-native';
 
-import { fonts } from '../theme/fonts';
-import { type Theme } from '../theme/theme';
+import { fonts } from '@/ui/theme/fonts';
+import { type Theme } from '@/ui/theme/theme';
 
 export interface TextPrimaryOptions {
   readonly bold?: boolean;

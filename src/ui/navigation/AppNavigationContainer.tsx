@@ -1,10 +1,10 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
-import { operatingSystem } from '../../platform/os';
-import { usePlatform } from '../../platform/PlatformContext';
-import { AppLoading } from '../components/AppLoading';
-import { t } from '../text';
+import { operatingSystem } from '@/platform/os';
+import { usePlatform } from '@/platform/PlatformContext';
+import { AppLoading } from '@/ui/components/AppLoading';
+import { t } from '@/ui/text';
 import { createDeepLinkingConfig } from './deepLinking';
 import { getInitialUrl, subscribeForLinkingEvents } from './linkSources';
 import { navigationService } from './navigationService';

@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DiscoverScreen } from '../../screens/Discover/DiscoverScreen';
-import { MyShowsScreen } from '../../screens/MyShows/MyShowsScreen';
-import { StatisticsScreen } from '../../screens/Statistics/StatisticsScreen';
-import { WatchlistScreen } from '../../screens/Watchlist/WatchlistScreen';
+import { DiscoverScreen } from '@/screens/Discover/DiscoverScreen';
+import { MyShowsScreen } from '@/screens/MyShows/MyShowsScreen';
+import { StatisticsScreen } from '@/screens/Statistics/StatisticsScreen';
+import { WatchlistScreen } from '@/screens/Watchlist/WatchlistScreen';
 import type { MainTabParamList } from './routes';
 import { tabBarOptions, tabOptions } from './tabBarOptions';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { normalise } from '../../catalogue/normalise';
-import { showSchema } from '../../catalogue/schemas';
-import { rawEpisode, rawSeason, rawShow } from '../../catalogue/testing/fixtures';
-import { fetchShowDetailsSuccess } from '../../features/showDetails/actions';
-import { createFakePlatform } from '../../platform/fakes';
-import { fakeOperatingSystem } from '../../platform/os';
-import { colors, darkTheme, DISPLAY_FONT } from '../theme';
+import { normalise } from '@/catalogue/normalise';
+import { showSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import { createFakePlatform } from '@/platform/fakes';
+import { fakeOperatingSystem } from '@/platform/os';
+import { colors, darkTheme, DISPLAY_FONT } from '@/ui/theme';
 import { goBack, navigate, navigationService } from './navigationService';
 import { renderApp, type RenderedApp } from './testing/renderApp';
 import { isRouteRendered, renderedRoutes, scenesOf } from './testing/renderedRoutes';
+import { showDetailsActions } from '@/features/showDetails/actions';
 
 // Card and tab transitions run on timers: fake ones, flushed inside act, keep their updates in
 // the test that started them.
@@ -201,7 +201,7 @@ const future = '2999-01-01 20:00:00';
 function loadShow(app: RenderedApp, seasons: ReturnType<typeof rawSeason>[]) {
   const show = normalise(rawShow(SHOW, { seasons }), showSchema);
   act(() => {
-    app.store.dispatch(fetchShowDetailsSuccess(show, { showId: SHOW }));
+    app.store.dispatch(showDetailsActions.fetchShowDetails.success(show, { showId: SHOW }));
   });
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Container } from '../components/Container';
-import { TextPrimary } from '../components/TextPrimary';
+import { Container } from '@/ui/components/Container';
+import { TextPrimary } from '@/ui/components/TextPrimary';
 
 export interface RoutePlaceholderProps {
   readonly name: string;

@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { config } from '../../config';
-import { fakeOperatingSystem } from '../../platform/os';
+import { config } from '@/config';
+import { fakeOperatingSystem } from '@/platform/os';
 import {
   APP_SCHEME,
   createDeepLinkingConfig,

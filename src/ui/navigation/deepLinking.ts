@@ -7,8 +7,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { config } from '../../config';
-import { operatingSystem } from '../../platform/os';
+import { config } from '@/config';
+import { operatingSystem } from '@/platform/os';
 import type { RootRouteName, RootStackParamList } from './routes';
 
 export const APP_SCHEME = 'zuva://';

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { colors, fonts, type Theme } from '../theme';
+import { colors, fonts, type Theme } from '@/ui/theme';
 
 const TITLE_SIZE = 17;
 

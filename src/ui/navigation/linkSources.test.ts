@@ -1,5 +1,5 @@
-import { createFakePlatform } from '../../platform/fakes';
-import type { PushMessage } from '../../platform/push';
+import { createFakePlatform } from '@/platform/fakes';
+import type { PushMessage } from '@/platform/push';
 import { getInitialUrl, subscribeForLinkingEvents } from './linkSources';
 
 const tapped = (data?: Record<string, string>): PushMessage => (data ? { data } : {});

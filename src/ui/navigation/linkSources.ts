@@ -1,6 +1,6 @@
-import type { DynamicLinks } from '../../platform/dynamicLinks';
-import type { PushMessage, PushService } from '../../platform/push';
-import type { Unsubscribe } from '../../platform/subscription';
+import type { DynamicLinks } from '@/platform/dynamicLinks';
+import type { PushMessage, PushService } from '@/platform/push';
+import type { Unsubscribe } from '@/platform/subscription';
 
 /** Where links come from: the dynamic-link service and tapped notifications. */
 export interface LinkSources {

@@ -1,8 +1,8 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { byPlatform } from '../../platform/os';
-import { colors, darkTheme } from '../theme';
+import { byPlatform } from '@/platform/os';
+import { colors, darkTheme } from '@/ui/theme';
 import { AppHeaderTitle } from './headerButtons/AppHeaderTitle';
 import { LeftHeaderButtons } from './headerButtons/LeftHeaderButtons';
 import { RightHeaderButtons } from './headerButtons/RightHeaderButtons';

@@ -1,6 +1,6 @@
 import { DarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 
-import { colors, darkTheme } from '../theme';
+import { colors, darkTheme } from '@/ui/theme';
 
 /** React Navigation's dark theme in the app's own colours. */
 export const navigationTheme: NavigationTheme = {

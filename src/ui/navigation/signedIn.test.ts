@@ -1,5 +1,5 @@
-import { rootReducer } from '../../core/store/rootReducer';
-import type { RootState } from '../../core/store/rootState';
+import { rootReducer } from '@/core/app/store/rootReducer';
+import type { RootState } from '@/core/app/store/rootState';
 import { selectSignedIn } from './signedIn';
 
 describe('selectSignedIn', () => {

@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/rootState';
+import type { RootState } from '@/core/app/store/rootState';
 
 // The sign-in slice is not part of the store yet: until it lands, a missing slice reads as its
 // initial value (not signed in).

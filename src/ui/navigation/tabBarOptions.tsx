@@ -1,8 +1,8 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
-import { images } from '../../images';
-import { darkColors, fonts } from '../theme';
+import { images } from '@/images';
+import { darkColors, fonts } from '@/ui/theme';
 import type { TabRouteName } from './routes';
 import { texts } from './texts';
 

@@ -1,4 +1,4 @@
-import { byPlatform } from '../../platform/os';
+import { byPlatform } from '@/platform/os';
 
 export interface Palette {
   readonly statusBar: string;

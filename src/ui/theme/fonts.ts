@@ -1,6 +1,6 @@
 import { type TextStyle } from 'react-native';
 
-import { byPlatform } from '../../platform/os';
+import { byPlatform } from '@/platform/os';
 
 /** The platform's system font in the three weights the app uses. */
 export const fonts = {

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { byPlatform } from '../../platform/os';
+import { byPlatform } from '@/platform/os';
 
 /** Corner radius of buttons, cards and highlights. */
 export const platformBorderRadius = byPlatform({ android: 4, ios: 8 });

@@ -1,6 +1,6 @@
 import { type ViewStyle } from 'react-native';
 
-import { ANDROID } from '../../platform/os';
+import { ANDROID } from '@/platform/os';
 
 export interface DropShadow {
   readonly color: string;

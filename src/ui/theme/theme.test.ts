@@ -6,7 +6,7 @@ import { darkTheme, lightTheme } from './theme';
 
 import type * as FontsModule from './fonts';
 import type * as MeasuresModule from './measures';
-import type * as PlatformModule from '../../platform/os';
+import type * as PlatformModule from '@/platform/os';
 
 /** Loads a theme module afresh as if the app ran on `os`. */
 function loadOn<M>(os: string, load: () => M): M {
@@ -22,7 +22,7 @@ function loadOn<M>(os: string, load: () => M): M {
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- modules reloaded per platform */
-const platformModule = (): typeof PlatformModule => require('../../platform/os');
+const platformModule = (): typeof PlatformModule => require('@/platform/os');
 const measuresModule = (): typeof MeasuresModule => require('./measures');
 const fontsModule = (): typeof FontsModule => require('./fonts');
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,5 +1,5 @@
-import type { SeasonsByShow } from '../../../api/types';
-import { rawEpisode, rawSeason, type RawSeason } from '../../../catalogue/testing/fixtures';
+import type { SeasonsByShow } from '@/api/types';
+import { rawEpisode, rawSeason, type RawSeason } from '@/catalogue/testing/fixtures';
 
 /**
  * A show's released seasons as `getSeasons` answers them: season ids are show id × 100 plus

@@ -1,13 +1,15 @@
 import { AxiosError } from 'axios';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import type { ApiResponse, WatchlistItemRecord } from '../../../api/types';
-import { rawEpisode, rawShow, type RawEpisode } from '../../../catalogue/testing/fixtures';
-import type { AnyAction } from '../../../core/store/actions';
-import { createSagaHarness, type SagaHarness } from '../../../core/saga/testing/sagaHarness';
-import { type RootReducer } from '../../../core/store/createAppStore';
-import { rootReducer } from '../../../core/store/rootReducer';
-import type { RootState } from '../../../core/store/rootState';
+import type { ApiResponse, WatchlistItemRecord } from '@/api/types';
+import { rawEpisode, rawShow, type RawEpisode } from '@/catalogue/testing/fixtures';
+import { appActions } from '@/core/app/lifecycle/actions';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { myShowsActions } from '@/features/myShows/actions';
+import { createSagaHarness, type SagaHarness } from '@/core/app/testing/sagaHarness';
+import { type RootReducer } from '@/core/app/store/createAppStore';
+import { rootReducer } from '@/core/app/store/rootReducer';
+import type { RootState } from '@/core/app/store/rootState';
 
 /**
  * The root state with the two members the tracking selectors read from features that may not
@@ -20,14 +22,14 @@ export type TrackingState = RootState & {
 };
 
 function clockStandIn(state: { now?: string } = {}, action: AnyAction): { now?: string } {
-  if (action.type !== 'APP/CLOCK_TICK') return state;
+  if (!appActions.clockTick.match(action)) return state;
   const time = action.payload;
   return { now: new Date(time as string | number | Date).toISOString() };
 }
 
 function myShowsStandIn(state = { focused: false }, action: AnyAction): { focused: boolean } {
-  if (action.type === 'MY_SHOWS/FOCUSED') return { focused: true };
-  if (action.type === 'MY_SHOWS/BLURRED') return { focused: false };
+  if (myShowsActions.focused.match(action)) return { focused: true };
+  if (myShowsActions.blurred.match(action)) return { focused: false };
   return state;
 }
 

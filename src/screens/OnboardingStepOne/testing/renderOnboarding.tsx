@@ -2,20 +2,20 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { SeasonsByShow, ShowRecord } from '../../../api/types';
-import { rawShow } from '../../../catalogue/testing/fixtures';
-import { setupAnalytics } from '../../../features/analytics/analytics';
-import { onboardingSaga, type OnboardingApi } from '../../../features/onboarding/saga';
-import { seasonsBody } from '../../../features/onboarding/testing/seasonsFixture';
+import type { SeasonsByShow, ShowRecord } from '@/api/types';
+import { rawShow } from '@/catalogue/testing/fixtures';
+import { setupAnalytics } from '@/features/analytics/analytics';
+import { onboardingSaga, type OnboardingApi } from '@/features/onboarding/saga';
+import { seasonsBody } from '@/features/onboarding/testing/seasonsFixture';
 import {
   createTrackingHarness,
   ok,
   type TrackingHarness,
-} from '../../../features/watchlist/testing/trackingStore';
-import { PlatformProvider } from '../../../platform/PlatformContext';
-import { AppNavigationContainer } from '../../../ui/navigation/AppNavigationContainer';
-import { navigationService, type Navigator } from '../../../ui/navigation/navigationService';
-import type { RootStackParamList } from '../../../ui/navigation/routes';
+} from '@/features/watchlist/testing/trackingStore';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import { AppNavigationContainer } from '@/ui/navigation/AppNavigationContainer';
+import { navigationService, type Navigator } from '@/ui/navigation/navigationService';
+import type { RootStackParamList } from '@/ui/navigation/routes';
 
 export interface RenderedOnboarding extends TrackingHarness {
   readonly api: ReturnType<typeof fakeOnboardingApi>;

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '../../../ui/navigation/routes';
-import type { RootStackScreenProps } from '../../../ui/navigation/screenProps';
+import type { RootStackParamList } from '@/ui/navigation/routes';
+import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
 import { renderWithStore, type RecordingStore } from './renderWithStore';
-import type { FakePlatform } from '../../../platform/fakes';
+import type { FakePlatform } from '@/platform/fakes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

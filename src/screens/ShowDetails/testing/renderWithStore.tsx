@@ -3,15 +3,15 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import { normalise } from '../../../catalogue/normalise';
-import { showSchema } from '../../../catalogue/schemas';
-import type { RawShow } from '../../../catalogue/testing/fixtures';
-import type { AnyAction } from '../../../core/store/actions';
-import { rootReducer } from '../../../core/store/rootReducer';
-import type { RootState } from '../../../core/store/rootState';
-import { fetchShowDetailsSuccess } from '../../../features/showDetails/actions';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { PlatformProvider } from '../../../platform/PlatformContext';
+import { normalise } from '@/catalogue/normalise';
+import { showSchema } from '@/catalogue/schemas';
+import type { RawShow } from '@/catalogue/testing/fixtures';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { rootReducer } from '@/core/app/store/rootReducer';
+import type { RootState } from '@/core/app/store/rootState';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import { showDetailsActions } from '@/features/showDetails/actions';
 
 export type RecordingStore = Store<RootState, AnyAction> & { readonly actions: AnyAction[] };
 
@@ -27,7 +27,9 @@ export function recordingStore(): RecordingStore {
 
 /** Puts a show's full record into the store, as its fetch does. */
 export function loadShow(store: RecordingStore, show: RawShow): void {
-  store.dispatch(fetchShowDetailsSuccess(normalise(show, showSchema), { showId: show.id }));
+  store.dispatch(
+    showDetailsActions.fetchShowDetails.success(normalise(show, showSchema), { showId: show.id }),
+  );
 }
 
 /** Renders a view over a real store and a fake platform. */

@@ -8,10 +8,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { setupAnalytics } from '../../../features/analytics/analytics';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import type { MainTabParamList } from '../../../ui/navigation/routes';
-import { WatchlistScreen } from '../WatchlistScreen';
+import { setupAnalytics } from '@/features/analytics/analytics';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import type { MainTabParamList } from '@/ui/navigation/routes';
+import { WatchlistScreen } from '@/screens/Watchlist/WatchlistScreen';
 import { recordingStore, withStore, type RecordingStore } from './watchlistStore';
 
 type Params = {

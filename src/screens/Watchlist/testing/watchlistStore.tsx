@@ -2,15 +2,15 @@ import { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import type { WatchlistItemRecord } from '../../../api/types';
-import { normalise } from '../../../catalogue/normalise';
-import { listOf, watchlistItemSchema } from '../../../catalogue/schemas';
-import type { AnyAction } from '../../../core/store/actions';
-import { rootReducer } from '../../../core/store/rootReducer';
-import type { RootState } from '../../../core/store/rootState';
-import { watchlistActions } from '../../../features/watchlist/actions';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { PlatformProvider } from '../../../platform/PlatformContext';
+import type { WatchlistItemRecord } from '@/api/types';
+import { normalise } from '@/catalogue/normalise';
+import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { rootReducer } from '@/core/app/store/rootReducer';
+import type { RootState } from '@/core/app/store/rootState';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 export type RecordingStore = Store<RootState, AnyAction> & {
   readonly actions: AnyAction[];

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { trackerActions } from '../../../features/tracker';
-import { userRatings } from '../../../features/userRatings';
 import { FloatingRateButton } from './FloatingRateButton';
 import {
   markWatched,
@@ -10,6 +8,8 @@ import {
   storeWithShow,
   WATCHED_EPISODE,
 } from './testing/renderRating';
+import { trackerActions } from '@/features/tracker/actions';
+import { userRatingsActions } from '@/features/userRatings/actions';
 
 const button = () => screen.queryByRole('button', { name: 'Rate this show' });
 
@@ -33,7 +33,7 @@ describe('FloatingRateButton', () => {
     const store = storeWithShow();
     if (watched) store.dispatch(markWatched());
     if (rating !== undefined) {
-      store.dispatch(userRatings.actions.fetch.success({ showId: SHOW_ID, rating }));
+      store.dispatch(userRatingsActions.fetch.success({ showId: SHOW_ID, rating }));
     }
     renderWithStore(<FloatingRateButton showId={SHOW_ID} />, store);
     expect(button() !== null).toBe(drawn);
@@ -52,7 +52,7 @@ describe('FloatingRateButton', () => {
     });
 
     act(() => {
-      store.dispatch(userRatings.actions.rate.request(SHOW_ID, 8));
+      store.dispatch(userRatingsActions.rate.request(SHOW_ID, 8));
     });
     expect(button()).toBeNull();
   });

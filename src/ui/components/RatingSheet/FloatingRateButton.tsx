@@ -5,19 +5,18 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../../catalogue/types';
-import type { RootState } from '../../../core/store/rootState';
-import { trackedEpisodes } from '../../../features/tracker';
-import { userRatings } from '../../../features/userRatings';
-import { images } from '../../../images';
-import { useAppDispatch } from '../../navigation/useAppDispatch';
-import { colors } from '../../theme/colors';
-import { useTheme } from '../../theme/ThemeContext';
-import { PurpleGradientButton } from '../PurpleGradientButton';
-import { TextPrimary } from '../TextPrimary';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { trackedEpisodes } from '@/features/tracker/selectors';
+import { images } from '@/images';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { colors } from '@/ui/theme/colors';
+import { useTheme } from '@/ui/theme/ThemeContext';
+import { PurpleGradientButton } from '@/ui/components/PurpleGradientButton';
+import { TextPrimary } from '@/ui/components/TextPrimary';
 import { texts } from './texts';
-
-const { actions, selectors } = userRatings;
+import { userRatingsActions } from '@/features/userRatings/actions';
+import { userRatingsSelectors } from '@/features/userRatings/selectors';
 
 const FADE_DELAY_MS = 600;
 const FADE_MS = 300;
@@ -29,7 +28,7 @@ export interface FloatingRateButtonProps {
 /** Whether "Rate this show" is offered: some of the show watched, and no rating of it yet. */
 export function useOffersRating(showId: ShowId): boolean {
   const watchedAny = useMemo(() => trackedEpisodes.byShowId.watchedAny(showId), [showId]);
-  const ratingOf = useMemo(() => selectors.ratingForShow(showId), [showId]);
+  const ratingOf = useMemo(() => userRatingsSelectors.ratingForShow(showId), [showId]);
   const watched = useSelector((state: RootState) => watchedAny(state));
   const rating = useSelector((state: RootState) => ratingOf(state));
   return watched && rating === undefined;
@@ -59,7 +58,7 @@ export function FloatingRateButton({ showId }: FloatingRateButtonProps) {
       />
       <PurpleGradientButton
         accessibilityLabel={texts.rateThisShow}
-        onPress={() => dispatch(actions.ui.show(showId))}
+        onPress={() => dispatch(userRatingsActions.ui.show(showId))}
         containerStyle={[styles.button, { marginBottom: insets.bottom + 16 }]}
       >
         <Image source={images.star} style={styles.star} />

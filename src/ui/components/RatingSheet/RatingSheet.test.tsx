@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { userRatings } from '../../../features/userRatings';
 import { RatingSheet, SLIDE_MS } from './RatingSheet';
 import { ratingCaption } from './ratingWords';
 import { renderWithStore, SHOW_ID, storeWithShow } from './testing/renderRating';
-
-const { actions } = userRatings;
+import { userRatingsActions } from '@/features/userRatings/actions';
 
 function openSheet(store = storeWithShow()) {
   renderWithStore(<RatingSheet />, store);
   act(() => {
-    store.dispatch(actions.ui.show(SHOW_ID));
+    store.dispatch(userRatingsActions.ui.show(SHOW_ID));
   });
   return store;
 }
@@ -59,7 +57,7 @@ describe('RatingSheet', () => {
 
   it('opens on the rating the user gave before', () => {
     const store = storeWithShow();
-    store.dispatch(actions.fetch.success({ showId: SHOW_ID, rating: 7 }));
+    store.dispatch(userRatingsActions.fetch.success({ showId: SHOW_ID, rating: 7 }));
     openSheet(store);
     expect(caption()).toHaveTextContent('7 · Good');
   });
@@ -79,11 +77,11 @@ describe('RatingSheet', () => {
   it('opening again while it slides away keeps it up', () => {
     const store = openSheet();
     act(() => {
-      store.dispatch(actions.ui.hide());
+      store.dispatch(userRatingsActions.ui.hide());
     });
     act(() => jest.advanceTimersByTime(SLIDE_MS / 2));
     act(() => {
-      store.dispatch(actions.ui.show(SHOW_ID));
+      store.dispatch(userRatingsActions.ui.show(SHOW_ID));
     });
     act(() => jest.advanceTimersByTime(SLIDE_MS * 2));
     expect(screen.getByTestId('rating-sheet')).toBeOnTheScreen();
@@ -93,7 +91,7 @@ describe('RatingSheet', () => {
     const store = storeWithShow();
     renderWithStore(<RatingSheet />, store);
     act(() => {
-      store.dispatch(actions.ui.show(999));
+      store.dispatch(userRatingsActions.ui.show(999));
     });
     expect(screen.queryByTestId('rating-sheet')).toBeNull();
   });

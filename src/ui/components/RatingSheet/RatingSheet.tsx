@@ -1,19 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { Show } from '../../../catalogue/types';
-import { userRatings } from '../../../features/userRatings';
-import { useAppDispatch } from '../../navigation/useAppDispatch';
-import { fonts } from '../../theme/fonts';
-import { BorderlessButton } from '../BorderlessButton';
-import { BottomSheet } from '../BottomSheet';
-import { RatingBar } from '../RatingBar';
-import { Separator } from '../Separator';
-import { TextPrimary } from '../TextPrimary';
+import type { Show } from '@/catalogue/types';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { fonts } from '@/ui/theme/fonts';
+import { BorderlessButton } from '@/ui/components/BorderlessButton';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { RatingBar } from '@/ui/components/RatingBar';
+import { Separator } from '@/ui/components/Separator';
+import { TextPrimary } from '@/ui/components/TextPrimary';
 import { ratingCaption } from './ratingWords';
 import { texts } from './texts';
-
-const { actions, selectors } = userRatings;
+import { userRatingsActions } from '@/features/userRatings/actions';
+import { userRatingsSelectors } from '@/features/userRatings/selectors';
 
 /** How long the sheet takes to slide up, and down. */
 export const SLIDE_MS = 300;
@@ -22,11 +21,11 @@ const DONE_HIT_SLOP = { top: 16, bottom: 16, left: 24, right: 16 };
 /** The bottom sheet that rates the show of the `userRatings` sheet state; mounted once. */
 export function RatingSheet() {
   const dispatch = useAppDispatch();
-  const show = useSelector(selectors.visibleShow);
-  const visible = useSelector(selectors.isVisible);
-  const rating = useSelector(selectors.visibleShowRating);
+  const show = useSelector(userRatingsSelectors.visibleShow);
+  const visible = useSelector(userRatingsSelectors.isVisible);
+  const rating = useSelector(userRatingsSelectors.visibleShowRating);
 
-  const hide = () => dispatch(actions.ui.hide());
+  const hide = () => dispatch(userRatingsActions.ui.hide());
   return (
     <BottomSheet
       visible={visible && show !== undefined}
@@ -68,7 +67,7 @@ function RatingContent({ show, rating, onDone }: RatingContentProps) {
         animate
         starSize={24}
         starHitSlop={8}
-        onSelect={(stars) => dispatch(actions.rate.request(show.id, stars))}
+        onSelect={(stars) => dispatch(userRatingsActions.rate.request(show.id, stars))}
         style={styles.stars}
       />
       <TextPrimary semibold style={styles.caption} testID="rating-caption">

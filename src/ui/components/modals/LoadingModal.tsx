@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { byPlatform } from '../../../platform/os';
-import { ActivityIndicator } from '../ActivityIndicator';
+import { byPlatform } from '@/platform/os';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 
 const SPINNER_SIZE = byPlatform({ android: 'large', ios: 'small' } as const);
 

@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { modals } from '../../../features/modals';
 import { ModalContainer } from './ModalContainer';
+import { modalsActions } from '@/features/modals/actions';
+import { reducer as modalsReducer } from '@/features/modals/reducer';
 
 function renderWithStore() {
-  const store = createStore(combineReducers({ modals: modals.reducer }));
+  const store = createStore(combineReducers({ modals: modalsReducer }));
   render(
     <Provider store={store}>
       <ModalContainer />
@@ -21,7 +22,7 @@ describe('ModalContainer', () => {
     expect(screen.queryByTestId('loading-modal')).toBeNull();
 
     act(() => {
-      store.dispatch(modals.actions.show('loading'));
+      store.dispatch(modalsActions.show('loading'));
     });
     expect(screen.getByTestId('loading-modal')).toHaveStyle({
       flex: 1,
@@ -32,7 +33,7 @@ describe('ModalContainer', () => {
     expect(spinner.props).toMatchObject({ color: 'white', size: 'small' });
 
     act(() => {
-      store.dispatch(modals.actions.hide());
+      store.dispatch(modalsActions.hide());
     });
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -41,7 +42,7 @@ describe('ModalContainer', () => {
   it('shows nothing for a key it does not know', () => {
     const store = renderWithStore();
     act(() => {
-      store.dispatch({ type: modals.actionNames.show, payload: 'toString' });
+      store.dispatch({ type: modalsActions.show.type, payload: 'toString' });
     });
     expect(store.getState().modals.active).toBe('toString');
     expect(screen.toJSON()).toBeNull();

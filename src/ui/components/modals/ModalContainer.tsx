@@ -2,12 +2,12 @@ import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { selectors } from '../../../features/modals/selectors';
 import { renderModal } from './knownModals';
+import { modalsSelectors } from '@/features/modals/selectors';
 
 /** Shows the active modal of the `modals` slice over the whole screen. */
 export function ModalContainer() {
-  const active = useSelector(selectors.active);
+  const active = useSelector(modalsSelectors.active);
   const modal = renderModal(active);
   if (!modal) return null;
   return (

@@ -1,6 +1,6 @@
 import { type ComponentType, type ReactElement } from 'react';
 
-import type { ModalKey } from '../../../features/modals/types';
+import type { ModalKey } from '@/features/modals/types';
 import { LoadingModal } from './LoadingModal';
 
 /** The view of each modal that can be shown, by key. */

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { TextPrimary } from '../../components/TextPrimary';
-import { DISPLAY_FONT } from '../../theme';
-import { t } from '../../text';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { DISPLAY_FONT } from '@/ui/theme';
+import { t } from '@/ui/text';
 
 /** The app name in the display face, as the title of the app header. */
 export function AppHeaderTitle({ color }: { readonly color: string }) {

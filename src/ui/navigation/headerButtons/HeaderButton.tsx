@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Touchable } from '../../components/Touchable';
+import { Touchable } from '@/ui/components/Touchable';
 
 export interface HeaderButtonProps {
   readonly source: ImageRequireSource;

@@ -1,7 +1,7 @@
-import { images } from '../../../images';
-import { usePlatform } from '../../../platform/PlatformContext';
-import { runChosen } from '../menuOptions';
-import { texts } from '../texts';
+import { images } from '@/images';
+import { usePlatform } from '@/platform/PlatformContext';
+import { runChosen } from '@/ui/navigation/menuOptions';
+import { texts } from '@/ui/navigation/texts';
 import { HeaderButton } from './HeaderButton';
 import { HeaderButtonsContainer } from './HeaderButtonsContainer';
 import { useMainMenu } from './useMainMenu';

@@ -3,18 +3,18 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { type View } from 'react-native';
 
-import { watchlistActions } from '../../../features/watchlist/actions';
-import { images } from '../../../images';
-import { usePlatform } from '../../../platform/PlatformContext';
-import { byPlatform } from '../../../platform/os';
-import { dropShadow, type DropShadow } from '../../theme';
-import { runChosen } from '../menuOptions';
-import type { RootStackParamList, TabRouteName } from '../routes';
-import { texts } from '../texts';
-import { useAppDispatch } from '../useAppDispatch';
+import { images } from '@/images';
+import { usePlatform } from '@/platform/PlatformContext';
+import { byPlatform } from '@/platform/os';
+import { dropShadow, type DropShadow } from '@/ui/theme';
+import { runChosen } from '@/ui/navigation/menuOptions';
+import type { RootStackParamList, TabRouteName } from '@/ui/navigation/routes';
+import { texts } from '@/ui/navigation/texts';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { HeaderButton } from './HeaderButton';
 import { HeaderButtonsContainer } from './HeaderButtonsContainer';
 import { useMainMenu } from './useMainMenu';
+import { watchlistActions } from '@/features/watchlist/actions';
 
 export interface RightHeaderButtonsProps {
   readonly tint: string;

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { seasons } from '../../../catalogue/selectors';
-import type { SeasonId } from '../../../catalogue/types';
-import type { RootState } from '../../../core/store/rootState';
-import { TextPrimary } from '../../components/TextPrimary';
-import { t } from '../../text';
+import { seasons } from '@/catalogue/selectors';
+import type { SeasonId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { t } from '@/ui/text';
 
 /** The season page's title: "Season " and the season's number. */
 export function SeasonTitle({ seasonId }: { readonly seasonId: SeasonId }) {

@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { episodes } from '../../../catalogue/selectors';
-import type { SeasonId, ShowId } from '../../../catalogue/types';
-import type { RootState } from '../../../core/store/rootState';
-import { trackerActions } from '../../../features/tracker/actions';
-import { trackedEpisodes } from '../../../features/tracker/selectors';
-import { TextPrimary } from '../../components/TextPrimary';
-import { Touchable } from '../../components/Touchable';
-import { fonts } from '../../theme';
-import { texts } from '../texts';
-import { useAppDispatch } from '../useAppDispatch';
+import { episodes } from '@/catalogue/selectors';
+import type { SeasonId, ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { trackedEpisodes } from '@/features/tracker/selectors';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { Touchable } from '@/ui/components/Touchable';
+import { fonts } from '@/ui/theme';
+import { texts } from '@/ui/navigation/texts';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
+import { trackerActions } from '@/features/tracker/actions';
 
 export interface SelectAllHeaderButtonProps {
   readonly seasonId: SeasonId;

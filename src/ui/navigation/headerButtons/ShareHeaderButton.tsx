@@ -1,12 +1,12 @@
 import { useSelector } from 'react-redux';
 
-import type { ShowId } from '../../../catalogue/types';
-import type { RootState } from '../../../core/store/rootState';
-import { showDetailsSelectors } from '../../../features/showDetails/selectors';
-import { images } from '../../../images';
-import { shareRequest } from '../showSharingRequest';
-import { texts } from '../texts';
-import { useAppDispatch } from '../useAppDispatch';
+import type { ShowId } from '@/catalogue/types';
+import type { RootState } from '@/core/app/store/rootState';
+import { showDetailsSelectors } from '@/features/showDetails/selectors';
+import { images } from '@/images';
+import { showSharingActions } from '@/features/showSharing/actions';
+import { texts } from '@/ui/navigation/texts';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { HeaderButton } from './HeaderButton';
 import { HeaderButtonsContainer } from './HeaderButtonsContainer';
 
@@ -23,7 +23,7 @@ export function ShareHeaderButton({ showId }: { readonly showId: ShowId }) {
         source={images.share}
         tint="white"
         accessibilityLabel={texts.labels.share}
-        onPress={() => dispatch(shareRequest(showId))}
+        onPress={() => dispatch(showSharingActions.share.request(showId))}
       />
     </HeaderButtonsContainer>
   );

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
 
-import { createMenuOptions, type MenuOption } from '../menuOptions';
-import type { RootStackParamList } from '../routes';
-import { selectSignedIn } from '../signedIn';
+import { createMenuOptions, type MenuOption } from '@/ui/navigation/menuOptions';
+import type { RootStackParamList } from '@/ui/navigation/routes';
+import { selectSignedIn } from '@/ui/navigation/signedIn';
 
 /** The main menu's entries as they stand now, with or without the close entry. */
 export function useMainMenu(addClose: boolean): MenuOption[] {

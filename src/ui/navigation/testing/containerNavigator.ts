@@ -1,7 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-import { navigationService, type Navigator } from '../navigationService';
-import type { RootStackParamList } from '../routes';
+import { navigationService, type Navigator } from '@/ui/navigation/navigationService';
+import type { RootStackParamList } from '@/ui/navigation/routes';
 
 export type ContainerNavigator = NavigationContainerRef<RootStackParamList>;
 

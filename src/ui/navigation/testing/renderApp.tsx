@@ -4,12 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import type { AnyAction } from '../../../core/store/actions';
-import { rootReducer } from '../../../core/store/rootReducer';
-import type { RootState } from '../../../core/store/rootState';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { PlatformProvider } from '../../../platform/PlatformContext';
-import { AppNavigationContainer } from '../AppNavigationContainer';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { rootReducer } from '@/core/app/store/rootReducer';
+import type { RootState } from '@/core/app/store/rootState';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import { AppNavigationContainer } from '@/ui/navigation/AppNavigationContainer';
 import { recordContainerNavigator } from './containerNavigator';
 
 export type RecordingStore = Store<RootState, AnyAction> & { readonly actions: AnyAction[] };

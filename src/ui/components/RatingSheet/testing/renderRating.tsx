@@ -4,14 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { normalise } from '../../../../catalogue/normalise';
-import { showSchema } from '../../../../catalogue/schemas';
-import { rawEpisode, rawSeason, rawShow } from '../../../../catalogue/testing/fixtures';
-import { fetchShowDetailsSuccess } from '../../../../features/showDetails/actions';
-import { trackerActions } from '../../../../features/tracker';
-import { withStandIns } from '../../../../features/watchlist/testing/trackingStore';
-import type { AnyAction } from '../../../../core/store/actions';
-import { rootReducer } from '../../../../core/store/rootReducer';
+import { normalise } from '@/catalogue/normalise';
+import { showSchema } from '@/catalogue/schemas';
+import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import { withStandIns } from '@/features/watchlist/testing/trackingStore';
+import type { AnyAction } from '@/core/toolkit/actions';
+import { rootReducer } from '@/core/app/store/rootReducer';
+import { showDetailsActions } from '@/features/showDetails/actions';
+import { trackerActions } from '@/features/tracker/actions';
 
 export const SHOW_ID = 7;
 export const WATCHED_EPISODE = 701;
@@ -40,7 +40,9 @@ export function storeWithShow() {
     title: 'The Long Night',
     seasons: [rawSeason(70, [rawEpisode(WATCHED_EPISODE), rawEpisode(702)], { seasonNumber: 1 })],
   });
-  store.dispatch(fetchShowDetailsSuccess(normalise(show, showSchema), { showId: SHOW_ID }));
+  store.dispatch(
+    showDetailsActions.fetchShowDetails.success(normalise(show, showSchema), { showId: SHOW_ID }),
+  );
   dispatched.length = 0;
   return store;
 }

@@ -1,0 +1,53 @@
+import type { ApiClient } from '@/api';
+import { type TvMazeClient } from '@/api/tvMaze/client';
+import { tvMazeSaga } from '@/api/tvMaze/saga';
+import { appSaga } from './lifecycle/appSaga';
+import { launcherSaga } from './lifecycle/launcherSaga';
+import { discoverSaga } from '@/features/discover/saga';
+import { analyticsSaga } from '@/features/analytics/saga';
+import { inAppNotificationsSaga } from '@/features/inAppNotifications/saga';
+import { notificationsSaga } from '@/features/notifications/saga';
+import { onboardingSaga } from '@/features/onboarding/saga';
+import { showDetailsSaga } from '@/features/showDetails/saga';
+import { syncSaga } from '@/features/sync/saga';
+import { episodeTrackerSaga } from '@/features/tracker/saga';
+import { trailersSaga } from '@/features/trailers/saga';
+import { userRatingsSaga } from '@/features/userRatings/saga';
+import { watchlistSaga } from '@/features/watchlist/saga';
+import { persistenceSaga } from './persistence/saga';
+import { member, rootSagaOf, type RosterMember } from '@/core/toolkit/saga/supervisor';
+
+/**
+ * The saga roster, in its order. A saga given the backend client is a factory that keeps the
+ * client for all its calls; each feature puts its line in its place as it lands.
+ */
+export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly RosterMember[] {
+  return [
+    member('appSaga', appSaga),
+    member('syncSaga', syncSaga(api)),
+    member('launcherSaga', launcherSaga(api)),
+    member('onboardingSaga', onboardingSaga(api)),
+    member('watchlistSaga', watchlistSaga(api)),
+    member('showDetailsSaga', showDetailsSaga(api)),
+    member('episodeTrackerSaga', episodeTrackerSaga(api)),
+    member('tvMazeSaga', tvMazeSaga(tvMaze)),
+    member('persistenceSaga', persistenceSaga),
+    member('analyticsSaga', analyticsSaga),
+    // member('traktSaga', traktSaga(api)),
+    // member('signInSaga', signInSaga(api)),
+    member('notificationsSaga', notificationsSaga),
+    member('inAppNotificationsSaga', inAppNotificationsSaga),
+    // member('settingsSaga', settingsSaga(api)),
+    // member('ratingSaga', ratingSaga(api)),
+    member('discoverSaga', discoverSaga(api)),
+    // member('statisticsSaga', statisticsSaga(api)),
+    member('userRatingsSaga', userRatingsSaga(api)),
+    // member('showSharingSaga', showSharingSaga),
+    // member('experimentsSaga', experimentsSaga),
+    member('trailersSaga', trailersSaga(api)),
+  ];
+}
+
+/** The root saga over the whole roster: every member started at once, each on its own. */
+export const createRootSaga = (api: ApiClient, tvMaze: TvMazeClient) =>
+  rootSagaOf(createRoster(api, tvMaze));

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { InAppNotificationList } from '@/screens/InAppNotifications/InAppNotificationList';
+import { EpisodeDetailsSheetModal } from '@/screens/EpisodeDetails/EpisodeDetailsSheetModal';
+import { ModalContainer } from '@/ui/components/modals/ModalContainer';
+import { RatingSheet } from '@/ui/components/RatingSheet/RatingSheet';
+import { AppNavigationContainer } from '@/ui/navigation/AppNavigationContainer';
+import { useTheme } from '@/ui/theme/ThemeContext';
+import type { RootState } from '@/core/app/store/rootState';
+import { isOnboardingFinished } from './onboardingFinished';
+
+/** The app once the session is ready: the overlay layers, then the navigation. */
+export function RunningApp() {
+  const theme = useTheme();
+  const store = useStore<RootState>();
+  // Read once: the initial route and whether links are followed come from the restored flag,
+  // and finishing onboarding later must not rebuild the navigator under the user.
+  const [finished] = useState(() => isOnboardingFinished(store.getState()));
+  return (
+    <>
+      <InAppNotificationList />
+      {/* Layer slot: the app-rating modal. */}
+      <RatingSheet />
+      <ModalContainer />
+      <EpisodeDetailsSheetModal />
+      {/* Layer slot: the off-screen view that renders a show for sharing. */}
+      <View style={[styles.fill, { backgroundColor: theme.background }]} testID="running-app">
+        <AppNavigationContainer onboardingFinished={finished} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

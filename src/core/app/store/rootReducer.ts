@@ -1,0 +1,42 @@
+import { combineReducers } from 'redux';
+
+import { episodesReducer, seasonsReducer, showsReducer } from './catalogueReducers';
+import { appReducer } from '@/core/app/lifecycle/reducer';
+import { authReducer } from '@/core/app/session/reducer';
+import { discoverReducer } from '@/features/discover/reducer';
+import { episodeDetailsReducer } from '@/features/episodeDetails/reducer';
+import { inAppNotificationsReducer } from '@/features/inAppNotifications/reducer';
+import { reducer as modalsReducer } from '@/features/modals/reducer';
+import { myShowsReducer } from '@/features/myShows/reducer';
+import { onboardingReducer } from '@/features/onboarding/reducer';
+import { showDetailsReducer } from '@/features/showDetails/reducer';
+import { syncReducer } from '@/features/sync/reducer';
+import { episodeTrackerReducer } from '@/features/tracker/reducer';
+import { trailersReducer } from '@/features/trailers/reducer';
+import { userRatingsReducer } from '@/features/userRatings/reducer';
+import { watchlistReducer } from '@/features/watchlist/reducer';
+
+// The slices in the order the root reducer combines them. Features add their slice here, in
+// its place, as they are built.
+export const rootReducer = combineReducers({
+  // shows, seasons, episodes, watchlist, onboarding, auth, episodeTracker, showDetails,
+  // episodeDetails, app, trakt, signIn, sync, modals, inAppNotifications, myShows, settings,
+  // appRating, discover, statistics, userRatings, showSharing, trailers, experiments
+  shows: showsReducer,
+  seasons: seasonsReducer,
+  episodes: episodesReducer,
+  watchlist: watchlistReducer,
+  onboarding: onboardingReducer,
+  auth: authReducer,
+  episodeTracker: episodeTrackerReducer,
+  showDetails: showDetailsReducer,
+  episodeDetails: episodeDetailsReducer,
+  app: appReducer,
+  sync: syncReducer,
+  modals: modalsReducer,
+  inAppNotifications: inAppNotificationsReducer,
+  myShows: myShowsReducer,
+  discover: discoverReducer,
+  userRatings: userRatingsReducer,
+  trailers: trailersReducer,
+});
