@@ -4,8 +4,8 @@ import { useStore } from 'react-redux';
 
 import { InAppNotificationList } from '@/screens/InAppNotifications/InAppNotificationList';
 import { EpisodeDetailsSheetModal } from '@/screens/EpisodeDetails/EpisodeDetailsSheetModal';
-import { ModalContainer } from '@/ui/components/modals/ModalContainer';
-import { RatingSheet } from '@/ui/components/RatingSheet/RatingSheet';
+import { ModalContainer } from '@/screens/Modals/ModalContainer';
+import { RatingSheet } from '@/screens/RatingSheet/RatingSheet';
 import { AppNavigationContainer } from '@/ui/navigation/AppNavigationContainer';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import type { RootState } from '@/core/app/store/rootState';
