@@ -1,6 +1,7 @@
 import { createCatalogueReducers } from '@/catalogue/reducer';
 import { onboardingActions } from '@/features/onboarding/actions';
 import { showDetailsActions } from '@/features/showDetails/actions';
+import { statisticsActions } from '@/features/statistics/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
 
 // Every action whose payload is a normalised response joins here, by its creator. Order is
@@ -21,6 +22,8 @@ export const {
     onboardingActions.fetchShows.success,
     showDetailsActions.fetchShowDetails.success,
     ...watchlistLists,
+    statisticsActions.fetch.success,
+    statisticsActions.fetchWatchedShows.success,
   ],
   episodeBearing: [
     showDetailsActions.fetchShowDetails.success,

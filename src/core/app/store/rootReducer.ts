@@ -8,6 +8,7 @@ import { reducer as modalsReducer } from '@/features/modals/reducer';
 import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
 import { showDetailsReducer } from '@/features/showDetails/reducer';
+import { statisticsReducer } from '@/features/statistics/reducer';
 import { syncReducer } from '@/features/sync/reducer';
 import { episodeTrackerReducer } from '@/features/tracker/reducer';
 import { trailersReducer } from '@/features/trailers/reducer';
@@ -33,6 +34,7 @@ export const rootReducer = combineReducers({
   sync: syncReducer,
   modals: modalsReducer,
   myShows: myShowsReducer,
+  statistics: statisticsReducer,
   userRatings: userRatingsReducer,
   trailers: trailersReducer,
 });
