@@ -7,6 +7,7 @@ import { analyticsSaga } from '@/features/analytics/saga';
 import { notificationsSaga } from '@/features/notifications/saga';
 import { onboardingSaga } from '@/features/onboarding/saga';
 import { showDetailsSaga } from '@/features/showDetails/saga';
+import { showSharingSaga } from '@/features/showSharing/saga';
 import { statisticsSaga } from '@/features/statistics/saga';
 import { syncSaga } from '@/features/sync/saga';
 import { episodeTrackerSaga } from '@/features/tracker/saga';
@@ -40,7 +41,7 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     // member('discoverSaga', discoverSaga(api)),
     member('statisticsSaga', statisticsSaga(api)),
     member('userRatingsSaga', userRatingsSaga(api)),
-    // member('showSharingSaga', showSharingSaga),
+    member('showSharingSaga', showSharingSaga()),
     // member('experimentsSaga', experimentsSaga),
     member('trailersSaga', trailersSaga(api)),
   ];

@@ -8,6 +8,7 @@ import { reducer as modalsReducer } from '@/features/modals/reducer';
 import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
 import { showDetailsReducer } from '@/features/showDetails/reducer';
+import { showSharingReducer } from '@/features/showSharing/reducer';
 import { statisticsReducer } from '@/features/statistics/reducer';
 import { syncReducer } from '@/features/sync/reducer';
 import { episodeTrackerReducer } from '@/features/tracker/reducer';
@@ -36,5 +37,6 @@ export const rootReducer = combineReducers({
   myShows: myShowsReducer,
   statistics: statisticsReducer,
   userRatings: userRatingsReducer,
+  showSharing: showSharingReducer,
   trailers: trailersReducer,
 });

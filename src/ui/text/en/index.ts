@@ -6,6 +6,7 @@ import { notifications } from './notifications';
 import { onboarding } from './onboarding';
 import { search } from './search';
 import { showDetails } from './showDetails';
+import { showSharing } from './showSharing';
 import { signIn } from './signIn';
 import { statistics } from './statistics';
 import { trakt } from './trakt';
@@ -26,5 +27,6 @@ export const en = {
   trakt,
   signIn,
   statistics,
+  showSharing,
   units,
 } as const;
