@@ -1,6 +1,6 @@
 // Runs every suite in turn (typecheck, lint, jest projects, browser journeys) and ends with one
 // line "N passed, N failed". A stage that fails without counted tests counts as one failure.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const stages = [];
@@ -53,8 +53,37 @@ function e2eStage() {
   stages.push(['e2e', ok]);
 }
 
+// The Android and iOS bundles (Hermes bytecode) so native-only code keeps compiling; web alone
+// would never load a `.native.ts` file. Both run at once: each is mostly one Metro worker pool.
+async function nativeBundlesStage() {
+  const started = Date.now();
+  console.log('\n=== native bundles: expo export --platform android, ios');
+  const exportFor = (platform) =>
+    new Promise((done) => {
+      const child = spawn(
+        'npx',
+        ['expo', 'export', '--platform', platform, '--output-dir', `build/native-${platform}`],
+        {
+          stdio: ['ignore', 'inherit', 'inherit'],
+          env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+        },
+      );
+      child.on('close', (code) => done(code === 0));
+      child.on('error', () => done(false));
+    });
+  const results = await Promise.all([exportFor('android'), exportFor('ios')]);
+  const ok = results.every(Boolean);
+  console.log(
+    `native bundles ${ok ? 'built' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
+  stages.push(['native bundles', ok]);
+  if (ok) passed += 1;
+  else failed += 1;
+}
+
 stage('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 stage('lint', 'npm', ['run', '--silent', 'lint']);
+await nativeBundlesStage();
 jestStage();
 e2eStage();
 

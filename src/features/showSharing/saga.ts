@@ -8,6 +8,7 @@ import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
 import { takeLatestCaught } from '@/core/toolkit/saga/policies';
 import { reportFailure } from '@/core/toolkit/saga/reportFailure';
 import { analyticsEvent } from '@/features/analytics/analytics';
+import { inAppNotificationsActions } from '@/features/inAppNotifications/actions';
 import { modalsActions } from '@/features/modals/actions';
 import type { ShareOutcome } from '@/platform/shareSheet';
 import { t, type TextKey } from '@/ui/text';
@@ -51,12 +52,18 @@ function* captured(showId: ShowId): Generator<unknown, CapturedShow, CaptureResu
   }
 }
 
+/** How long a notice about a share stays up. */
+export const NOTICE_TIMEOUT_MS = 8000;
+
 function* tell(title: TextKey, message: string) {
-  const { dialogs } = yield* platform();
-  // Not waited for: the share is over whatever the user does with the notice.
-  dialogs
-    .alert({ title: t(title), message, buttons: [{ text: t('showSharing:ok') }] })
-    .catch(() => undefined);
+  yield put(
+    inAppNotificationsActions.show({
+      id: 'show-sharing',
+      text: `${t(title)}\n${message}`,
+      timeout: NOTICE_TIMEOUT_MS,
+      style: 'plain',
+    }),
+  );
 }
 
 /** Draws the show's card, captures it, makes its short link and opens the share sheet. */

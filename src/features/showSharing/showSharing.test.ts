@@ -3,6 +3,7 @@ import { listOf, showSchema } from '@/catalogue/schemas';
 import { rawShow } from '@/catalogue/testing/fixtures';
 import { deferred } from '@/core/app/testing/sagaHarness';
 import { setupAnalytics } from '@/features/analytics/analytics';
+import { inAppNotificationsActions } from '@/features/inAppNotifications/actions';
 import { modalsSelectors } from '@/features/modals/selectors';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { createTrackingHarness, settle } from '@/features/watchlist/testing/trackingStore';
@@ -25,8 +26,13 @@ function start() {
   return harness;
 }
 
+// The notices the user was given, as title and message.
 const alertsOf = (harness: ReturnType<typeof start>) =>
-  harness.platform.dialogs.shown.flatMap((d) => (d.kind === 'alert' ? [d.request] : []));
+  harness.seen.filter(inAppNotificationsActions.show.match).flatMap((action) => {
+    if (action.error) return [];
+    const [title, ...rest] = action.payload.text.split('\n');
+    return [{ title, message: rest.join('\n') }];
+  });
 
 const modal = (harness: ReturnType<typeof start>) => modalsSelectors.active(harness.state());
 
@@ -155,7 +161,8 @@ describe('showSharingSaga', () => {
     expect(modal(harness)).toBeNull();
     expect(showSharingSelectors.showId(harness.state())).toBeUndefined();
     expect(alertsOf(harness).map((a) => a.message)).toEqual([text]);
-    expect(harness.seenTypes().at(-1)).toBe(actions.share.failure.type);
+    expect(harness.seenTypes()).toContain(actions.share.failure.type);
+    expect(harness.seenTypes()).not.toContain(actions.share.success.type);
     expect(harness.reports).toHaveLength(1);
   });
 

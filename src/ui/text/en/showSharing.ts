@@ -17,5 +17,4 @@ export const showSharing = {
     'Your browser cannot share pictures, so the picture was downloaded and the link copied: {{link}}',
   savedNotCopied:
     'Your browser cannot share pictures, so the picture was downloaded. The link to share with it: {{link}}',
-  ok: 'OK',
 } as const;
