@@ -1,5 +1,12 @@
 import { about } from './about';
 import { common } from './common';
+import { trailer } from './trailer';
+import { startup } from './startup';
+import { seasonDetails } from './seasonDetails';
+import { rating } from './rating';
+import { navigation } from './navigation';
+import { myShows } from './myShows';
+import { components } from './components';
 import { discover } from './discover';
 import { episodeDetails } from './episodeDetails';
 import { errors } from './errors';
@@ -31,4 +38,11 @@ export const en = {
   statistics,
   showSharing,
   units,
+  components,
+  navigation,
+  startup,
+  trailer,
+  myShows,
+  rating,
+  seasonDetails,
 } as const;
