@@ -10,6 +10,8 @@ import { reducer as modalsReducer } from '@/features/modals/reducer';
 import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
 import { showDetailsReducer } from '@/features/showDetails/reducer';
+import { showSharingReducer } from '@/features/showSharing/reducer';
+import { statisticsReducer } from '@/features/statistics/reducer';
 import { syncReducer } from '@/features/sync/reducer';
 import { episodeTrackerReducer } from '@/features/tracker/reducer';
 import { trailersReducer } from '@/features/trailers/reducer';
@@ -37,6 +39,8 @@ export const rootReducer = combineReducers({
   inAppNotifications: inAppNotificationsReducer,
   myShows: myShowsReducer,
   discover: discoverReducer,
+  statistics: statisticsReducer,
   userRatings: userRatingsReducer,
+  showSharing: showSharingReducer,
   trailers: trailersReducer,
 });
