@@ -2,6 +2,7 @@ import { create as createAxios, type AxiosInstance, type InternalAxiosRequestCon
 
 import { getApiToken, type WithAuth } from '@/core/app/session/selectors';
 import { parseFailure, parseResponse } from './responseBody';
+import { createSessionGuard } from './sessionGuard';
 
 export const API_TIMEOUT_MS = 25_000;
 
@@ -37,13 +38,22 @@ export function createHttpClient(store: TokenSource, settings: HttpSettings): Ax
 
   // The token is read at send time, so a later registration or switch of user applies to the
   // next request without a new client.
+  const session = createSessionGuard(() => getApiToken(store.getState()));
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     const token = getApiToken(store.getState());
     if (token !== undefined && token !== '' && !config.headers.has('Authorization')) {
       config.headers.set('Authorization', `Bearer ${token}`);
+      session.sent(config, token);
     }
     return config;
   });
+
+  // Registered first, so it runs first: an answer for the user the device has just left is
+  // dropped before its body is read.
+  client.interceptors.response.use(
+    (response) => session.answered(response),
+    (error: unknown) => session.failed(error),
+  );
 
   client.interceptors.response.use(parseResponse('camelCase'), parseFailure('camelCase'));
   return client;

@@ -7,6 +7,7 @@ import { analyticsSaga } from '@/features/analytics/saga';
 import { notificationsSaga } from '@/features/notifications/saga';
 import { onboardingSaga } from '@/features/onboarding/saga';
 import { showDetailsSaga } from '@/features/showDetails/saga';
+import { signInSaga } from '@/features/signIn/saga';
 import { syncSaga } from '@/features/sync/saga';
 import { episodeTrackerSaga } from '@/features/tracker/saga';
 import { trailersSaga } from '@/features/trailers/saga';
@@ -32,7 +33,7 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     member('persistenceSaga', persistenceSaga),
     member('analyticsSaga', analyticsSaga),
     // member('traktSaga', traktSaga(api)),
-    // member('signInSaga', signInSaga(api)),
+    member('signInSaga', signInSaga(api)),
     member('notificationsSaga', notificationsSaga),
     // member('settingsSaga', settingsSaga(api)),
     // member('ratingSaga', ratingSaga(api)),
