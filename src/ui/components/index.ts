@@ -17,6 +17,7 @@ export { Item, type ItemProps } from './PickerItem';
 export { PickerModal, type PickerModalProps, type PickerOption } from './PickerModal';
 export { ProgressBar, progressShare, type ProgressBarProps } from './ProgressBar';
 export { PortraitShow, type PortraitShowProps } from './PortraitShow';
+export { PurpleLogo, type PurpleLogoProps } from './PurpleLogo';
 export { PurpleGradientButton, type PurpleGradientButtonProps } from './PurpleGradientButton';
 export { RaisedButton, type ButtonBackground, type RaisedButtonProps } from './RaisedButton';
 export { Referrer } from './Referrer';
