@@ -7,8 +7,42 @@ export interface RequestContext {
   /** The full URL of the request (path and query). */
   readonly url: URL;
   readonly method: string;
-  /** The raw body, read once and kept. */
-  body(): Promise<Buffer>;
+  /**
+   * The raw body, read once and kept. Reading stops at `limit` bytes (the first call's):
+   * a longer body rejects with BodyTooLarge and the connection is closed after the answer.
+   */
+  body(limit?: number): Promise<Buffer>;
+}
+
+export const DEFAULT_BODY_LIMIT = 64 * 1024;
+
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`body larger than ${limit} bytes`);
+  }
+}
+
+// After refusing an upload, what is still on its way is read and thrown away for a while, so
+// the client can read the answer: closing with unread bytes would reset the connection.
+const LINGER_MS = 1000;
+const MAX_DISCARDED = 8 * 1024 * 1024;
+
+/** Stops keeping a request's body once it is refused; the connection closes after the answer. */
+function refuseRest(req: IncomingMessage, res: ServerResponse): void {
+  const socket = req.socket;
+  req.removeAllListeners('data');
+  let discarded = 0;
+  req.on('data', (chunk: Buffer) => {
+    discarded += chunk.length;
+    if (discarded > MAX_DISCARDED) socket.destroy();
+  });
+  res.shouldKeepAlive = false;
+  if (!res.headersSent) res.setHeader('Connection', 'close');
+  // Node ends a closing connection with destroySoon() once the answer is written; linger first.
+  socket.destroySoon = () => {
+    socket.end();
+    setTimeout(() => socket.destroy(), LINGER_MS).unref();
+  };
 }
 
 /** A route answers a request and returns true, or returns false to let the next route try. */
@@ -30,10 +64,21 @@ export function sendError(res: ServerResponse, status: number, message: string):
 /** The context routes see for one request; the body is read at most once, when first asked. */
 export function requestContext(req: IncomingMessage, res: ServerResponse): RequestContext {
   let kept: Promise<Buffer> | undefined;
-  const body = (): Promise<Buffer> => {
+  const body = (limit = DEFAULT_BODY_LIMIT): Promise<Buffer> => {
     kept ??= new Promise<Buffer>((resolve, reject) => {
+      const refuse = (): void => {
+        refuseRest(req, res);
+        reject(new BodyTooLarge(limit));
+      };
+      const declared = Number(req.headers['content-length'] ?? 0);
+      if (declared > limit) return refuse();
       const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      let size = 0;
+      req.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > limit) refuse();
+        else chunks.push(chunk);
+      });
       req.on('end', () => resolve(Buffer.concat(chunks)));
       req.on('error', reject);
     });

@@ -9,7 +9,7 @@ import { generateCatalogue } from './catalogue/generate';
 import { type Catalogue } from './catalogue/types';
 import { createDevRoutes } from './dev/devRoutes';
 import { countRequest, createDevStats } from './dev/devStats';
-import { requestContext, type Route, sendError } from './http';
+import { BodyTooLarge, requestContext, type Route, sendError } from './http';
 import { createEmbed } from './services/embed';
 import { createIdentity } from './services/identity';
 import { createImages } from './services/images';
@@ -89,17 +89,18 @@ function serviceRoutes(
       return show ? { title: `${show.title} · ${episode.name ?? ''}`.trim() } : undefined;
     },
   );
+  const sinks = createSinks();
   const services: Route[] = [
     ...push.routes,
     ...identity.routes,
     ...traktOAuth.routes,
     ...tvmaze.routes,
-    ...createSinks().routes,
+    ...sinks.routes,
     ...createEmbed().routes,
     ...createShortLinks({ origin }).routes,
     ...images.routes,
   ];
-  return { push, identity, traktOAuth, services };
+  return { push, sinks, identity, traktOAuth, services };
 }
 
 /** Starts the sandbox: the backend and every outside service on one local port. */
@@ -121,6 +122,10 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
         }
         sendError(res, 404, 'no route');
       } catch (error) {
+        if (error instanceof BodyTooLarge) {
+          if (!res.headersSent) sendError(res, 413, error.message);
+          return;
+        }
         log(`${ctx.method} ${ctx.url.pathname} failed: ${describe(error)}`);
         if (!res.headersSent) sendError(res, 500, 'internal error');
         else res.end();
@@ -138,7 +143,12 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = address === '0.0.0.0' || address === '::' ? '127.0.0.1' : address;
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
-  const { push, identity, traktOAuth, services } = serviceRoutes(origin, options, catalogue, now);
+  const { push, sinks, identity, traktOAuth, services } = serviceRoutes(
+    origin,
+    options,
+    catalogue,
+    now,
+  );
   const popularity = popularityOf(users);
   const imports = createTraktImports({
     catalogue,
@@ -179,7 +189,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   routes = [
     ...(options.extraRoutes ?? []),
     createBackendRoute(backend, imports.isRunning),
-    ...createDevRoutes({ stats, users }),
+    ...createDevRoutes({ stats, users, push, sinks }),
     ...services,
     ...search.routes,
     createStaticFiles(options.staticDir ?? join(__dirname, '..', 'dist')),

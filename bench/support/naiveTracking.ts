@@ -6,7 +6,7 @@ import type { AnyAction } from '../../src/core/toolkit/actions';
 import type { RootState } from '../../src/core/app/store/rootState';
 import { trackerActions } from '../../src/features/tracker/actions';
 import { watchlistActions } from '../../src/features/watchlist/actions';
-import { createSorter } from '../../src/features/watchlist/sorters';
+import { createSorter } from '../../src/features/watchlist/sortOrder';
 import type { WatchlistEntry } from '../../src/features/watchlist/types';
 
 type Reducer = (state: RootState | undefined, action: AnyAction) => RootState;

@@ -91,13 +91,25 @@ function bearerToken(header: string | undefined): string {
   return found?.[1] ?? '';
 }
 
-/** A JSON body turned into fields, for hand-made requests: lists become `key[]` pairs. */
+const isScalar = (value: unknown): value is string | number | boolean =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+/**
+ * A JSON body turned into fields, for hand-made requests: lists become `key[]` pairs. Fields
+ * are text, numbers, booleans or lists of them, as a form can carry.
+ */
 function jsonFields(value: unknown): URLSearchParams {
   const fields = new URLSearchParams();
   if (!isPlainObject(value)) throw new HttpError(400, 'the body must be an object');
   for (const [key, item] of Object.entries(value)) {
-    if (Array.isArray(item)) for (const element of item) fields.append(`${key}[]`, String(element));
-    else if (item !== null && item !== undefined) fields.append(key, String(item));
+    if (Array.isArray(item)) {
+      if (!item.every(isScalar)) throw new HttpError(400, `${key} must be a list of values`);
+      for (const element of item) fields.append(`${key}[]`, String(element));
+    } else if (isScalar(item)) {
+      fields.append(key, String(item));
+    } else if (item !== null && item !== undefined) {
+      throw new HttpError(400, `${key} must be a value or a list of values`);
+    }
   }
   return fields;
 }

@@ -217,14 +217,13 @@ describe('account changes reach the other devices', () => {
       // Two devices of one user: the second signs in with the first one's identity.
       const first = await register(own.url);
       const second = await register(own.url);
-      const idToken = await googleToken(own.url, 'ada');
       await call(own.url, 'POST', '/api/users/sign-in', {
         token: first.token,
-        form: { provider: 'google', id_token: idToken },
+        form: { provider: 'google', id_token: await googleToken(own.url, 'ada') },
       });
       const moved = await call(own.url, 'POST', '/api/users/sign-in', {
         token: second.token,
-        form: { provider: 'google', id_token: idToken },
+        form: { provider: 'google', id_token: await googleToken(own.url, 'ada') },
       });
       expect(moved.body).toMatchObject({ did_switch_users: true, public_id: first.publicId });
 

@@ -67,8 +67,20 @@ describe('sign-in', () => {
       publicId: phone.publicId,
     });
     expect((await phone.api.getUserDetails()).data.signedIn).toBe(true);
-    // Signing in again with it changes nothing.
-    expect((await phone.api.signIn('google', token)).data.didSwitchUsers).toBe(false);
+  });
+
+  it('takes a token once: shown again, from this device or another, it is refused', async () => {
+    const phone = await appDevice(running.url);
+    const thief = await appDevice(running.url);
+    const token = await identityToken('google', 'alan');
+    await phone.api.signIn('google', token);
+    for (const device of [phone, thief]) {
+      expect(await refusal(device.api.signIn('google', token))).toEqual({
+        status: 400,
+        error: expect.stringContaining('used before'),
+      });
+    }
+    expect((await thief.api.getUserDetails()).data.signedIn).toBe(false);
   });
 
   it('moves a device to the user owning the identity, under a new token; the old one stops working', async () => {

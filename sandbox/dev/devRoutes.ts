@@ -1,26 +1,36 @@
 import { type RequestContext, type Route, sendError, sendJson } from '../http';
 import { isPlainObject, readJsonBody } from '../services/body';
+import { type PushCounts } from '../services/push';
 import { sendMethodNotAllowed } from '../services/respond';
+import { type SinkCounts } from '../services/sinks';
 import { type UserStore } from '../state/userStore';
 import { type DevStats, resetCounts } from './devStats';
 
 export interface DevRoutesOptions {
   readonly stats: DevStats;
   readonly users: UserStore;
+  readonly push?: { counts(): PushCounts };
+  readonly sinks?: { counts(): Record<string, SinkCounts> };
 }
+
+const megabytes = (bytes: number): number => Math.round((bytes / 1024 / 1024) * 10) / 10;
 
 // A page elsewhere can send a "simple" cross-site POST (form or text) to 127.0.0.1 without the
 // developer noticing; asking for a JSON body makes the browser ask first, and it is refused.
 const isJson = (ctx: RequestContext): boolean =>
   (ctx.req.headers['content-type'] ?? '').startsWith('application/json');
 
-function statsBody({ stats, users }: DevRoutesOptions) {
+function statsBody({ stats, users, push, sinks }: DevRoutesOptions) {
+  const memory = process.memoryUsage();
   return {
     users: users.users().length,
     users_registered: stats.usersRegistered,
     device_launches: stats.deviceLaunches,
     refusing_registration: stats.refuseRegistration,
     requests_by_path: Object.fromEntries(stats.requestsByPath),
+    ...(push ? { push: push.counts() } : {}),
+    ...(sinks ? { sinks: sinks.counts() } : {}),
+    memory_mb: { rss: megabytes(memory.rss), heap_used: megabytes(memory.heapUsed) },
   };
 }
 
@@ -52,8 +62,7 @@ export function createDevRoutes(options: DevRoutesOptions): Route[] {
     const post = async (act: (body: Record<string, unknown>) => unknown): Promise<void> => {
       if (ctx.method !== 'POST') return sendMethodNotAllowed(ctx.res, ['POST']);
       if (!isJson(ctx)) return sendError(ctx.res, 415, 'send Content-Type: application/json');
-      const raw = await ctx.body();
-      const body = raw.length === 0 ? { ok: true as const, value: {} } : await readJsonBody(ctx);
+      const body = await readJsonBody(ctx, undefined, {});
       if (!body.ok) return sendError(ctx.res, body.status, body.message);
       if (!isPlainObject(body.value)) return sendError(ctx.res, 400, 'the body must be an object');
       const answer = act(body.value);

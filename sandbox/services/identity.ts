@@ -17,7 +17,10 @@ export type { IdentityClaims, Provider };
 
 export interface Identity {
   readonly routes: Route[];
-  /** The token's subject, email and nonce; throws on a bad signature, an expired token or a wrong provider. */
+  /**
+   * The token's subject, email and nonce, once: throws on a bad signature, an expired token, a
+   * wrong provider or a token that was verified before.
+   */
   verify(provider: Provider, idToken: string): IdentityClaims;
   /** A token as the pages make it, for tests that need one without a browser. */
   issue(provider: Provider, claims: IdentityClaims): string;
@@ -40,6 +43,8 @@ export const TEST_PEOPLE = [
 
 const PATH = /^\/identity\/(google|apple)$/;
 const MAX_FIELD = 512;
+/** Used token ids are remembered until the tokens expire; past this many, sign-in waits. */
+const MAX_REMEMBERED = 100_000;
 
 interface SignInRequest {
   readonly redirect: URL;
@@ -166,10 +171,27 @@ export function createIdentity(options: IdentityOptions): Identity {
     return true;
   };
 
-  return {
-    routes: [route],
-    issue,
-    verify: (provider, idToken) =>
-      verifyIdentityToken(options.signingKey, provider, idToken, nowSeconds()),
+  // Token id to its expiry: a token shown a second time (another device) is refused.
+  const used = new Map<string, number>();
+  const verify = (provider: Provider, idToken: string): IdentityClaims => {
+    const now = nowSeconds();
+    const token = verifyIdentityToken(options.signingKey, provider, idToken, now);
+    for (const [id, expiresAt] of used) {
+      if (expiresAt > now) break;
+      used.delete(id);
+    }
+    if (used.has(token.tokenId)) throw new Error('Identity token was used before');
+    if (used.size >= MAX_REMEMBERED) {
+      throw new Error('Too many sign-ins within the hour; try again later');
+    }
+    used.set(token.tokenId, token.expiresAt);
+    const { subject, email, nonce } = token;
+    return {
+      subject,
+      ...(email === undefined ? {} : { email }),
+      ...(nonce === undefined ? {} : { nonce }),
+    };
   };
+
+  return { routes: [route], issue, verify };
 }

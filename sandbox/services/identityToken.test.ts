@@ -36,7 +36,10 @@ describe('signIdentityToken', () => {
       email_verified: true,
       iat: NOW,
       exp: NOW + 3600,
+      jti: expect.stringMatching(/^[\w-]{22}$/),
     });
+    // Every token has an id of its own.
+    expect(signIdentityToken(KEY, 'google', { subject: 'google-ada' }, NOW)).not.toBe(token);
   });
 });
 
@@ -46,15 +49,21 @@ describe('verifyIdentityToken', () => {
     expect(verifyIdentityToken(KEY, 'apple', apple, NOW + TOKEN_LIFETIME_S - 1)).toEqual({
       subject: 's',
       nonce: 'n',
+      tokenId: expect.any(String),
+      expiresAt: NOW + TOKEN_LIFETIME_S,
     });
-    expect(verifyIdentityToken(KEY, 'google', token, NOW)).toEqual({
+    expect(verifyIdentityToken(KEY, 'google', token, NOW)).toMatchObject({
       subject: 'google-ada',
       email: 'ada@example.test',
     });
   });
 
-  const forged = (claims: Record<string, unknown>) =>
-    `${header}.${b64(claims)}.${hmac(KEY, `${header}.${b64(claims)}`)}`;
+  // Signed with the right key: only the claims are wrong.
+  const forged = (claims: Record<string, unknown>) => {
+    const body = b64({ iat: NOW - 10, jti: 'id-1', ...claims });
+    return `${header}.${body}.${hmac(KEY, `${header}.${body}`)}`;
+  };
+  const google = { sub: 'x', aud: 'google', iss: 'https://accounts.google.com' };
   const noneHeader = b64({ alg: 'none', typ: 'JWT' });
 
   it.each([
@@ -99,6 +108,16 @@ describe('verifyIdentityToken', () => {
       NOW,
       /not for google/,
     ],
+    ['an expiry in 2100', forged({ ...google, exp: 4_102_444_800 }), KEY, NOW, /at most 3600/],
+    [
+      'an issue time in the future',
+      forged({ ...google, iat: NOW + 600, exp: NOW + 900 }),
+      KEY,
+      NOW,
+      /issued now/,
+    ],
+    ['no issue time', forged({ ...google, iat: undefined, exp: NOW + 10 }), KEY, NOW, /issued/],
+    ['no id', forged({ ...google, jti: undefined, exp: NOW + 10 }), KEY, NOW, /no id/],
   ])('refuses %s', (_, text, key, now, message) => {
     expect(() => verifyIdentityToken(key, 'google', text, now)).toThrow(message);
   });

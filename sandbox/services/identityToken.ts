@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 
 import { isPlainObject } from './body';
-import { safeEqual, sha256Hex } from './tokens';
+import { randomToken, safeEqual, sha256Hex } from './tokens';
 
 export type Provider = 'apple' | 'google';
 
@@ -11,11 +11,20 @@ export const ISSUERS: Readonly<Record<Provider, string>> = {
 };
 
 export const TOKEN_LIFETIME_S = 3600;
+/** How far ahead of our clock a token's issue time may be. */
+const CLOCK_SKEW_S = 60;
 
 export interface IdentityClaims {
   readonly subject: string;
   readonly email?: string;
   readonly nonce?: string;
+}
+
+export interface VerifiedToken extends IdentityClaims {
+  /** The token's `jti`: it may be used once. */
+  readonly tokenId: string;
+  /** Its `exp`, in seconds. */
+  readonly expiresAt: number;
 }
 
 const HEADER = { alg: 'HS256', typ: 'JWT', kid: 'sandbox' };
@@ -40,6 +49,7 @@ export function signIdentityToken(
     ...(claims.nonce === undefined ? {} : { nonce: claims.nonce }),
     iat: nowSeconds,
     exp: nowSeconds + TOKEN_LIFETIME_S,
+    jti: randomToken(16),
   };
   const signed = `${encode(HEADER)}.${encode(payload)}`;
   return `${signed}.${signature(key, signed)}`;
@@ -56,13 +66,16 @@ function decodePart(part: string): Record<string, unknown> | undefined {
 
 const PART = /^[A-Za-z0-9_-]+$/;
 
-/** The token's claims; throws when it is malformed, badly signed, expired or for another provider. */
+/**
+ * The token's claims; throws when it is malformed, badly signed, expired, issued for longer
+ * than an hour or in the future, without an id, or for another provider.
+ */
 export function verifyIdentityToken(
   key: string,
   provider: Provider,
   token: string,
   nowSeconds: number,
-): IdentityClaims {
+): VerifiedToken {
   const parts = typeof token === 'string' ? token.split('.') : [];
   const [headerPart = '', payloadPart = '', signaturePart = ''] = parts;
   if (parts.length !== 3 || !parts.every((part) => PART.test(part))) {
@@ -79,13 +92,22 @@ export function verifyIdentityToken(
   if (!payload || typeof payload.sub !== 'string' || payload.sub === '') {
     throw new Error('Identity token is malformed');
   }
-  if (typeof payload.exp !== 'number' || nowSeconds >= payload.exp) {
+  const { exp, iat, jti } = payload;
+  if (typeof exp !== 'number' || nowSeconds >= exp) {
     throw new Error('Identity token has expired');
+  }
+  if (typeof iat !== 'number' || iat > nowSeconds + CLOCK_SKEW_S || exp - iat > TOKEN_LIFETIME_S) {
+    throw new Error(`Identity token must be issued now for at most ${TOKEN_LIFETIME_S} seconds`);
+  }
+  if (typeof jti !== 'string' || jti === '' || jti.length > 256) {
+    throw new Error('Identity token has no id');
   }
   if (payload.aud !== provider || payload.iss !== ISSUERS[provider]) {
     throw new Error(`Identity token is not for ${provider}`);
   }
   return {
+    tokenId: jti,
+    expiresAt: exp,
     subject: payload.sub,
     ...(typeof payload.email === 'string' ? { email: payload.email } : {}),
     ...(typeof payload.nonce === 'string' ? { nonce: payload.nonce } : {}),

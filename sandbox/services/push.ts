@@ -13,6 +13,15 @@ export interface PushHub {
   send(token: string, data: Record<string, string>): void;
   /** Ends every open stream, for a clean stop. */
   close(): void;
+  /** What waits in the queues, and what was dropped from them since the start. */
+  counts(): PushCounts;
+}
+
+export interface PushCounts {
+  readonly queued_tokens: number;
+  readonly queued_messages: number;
+  /** Messages dropped from a full queue, or with the queue of a token that waited longest. */
+  readonly dropped_messages: number;
 }
 
 export interface PushHubOptions {
@@ -33,6 +42,11 @@ interface Stream {
   readonly heartbeat: NodeJS.Timeout;
 }
 
+const DEFAULT_MAX_QUEUED = 20;
+const DEFAULT_MAX_QUEUES = 200;
+/** A message's data as JSON text, as large as a push service carries. */
+export const MAX_MESSAGE_BYTES = 4096;
+
 const frame = (text: string): string => `event: message\ndata: ${text}\n\n`;
 
 function isTextMap(value: unknown): value is Record<string, string> {
@@ -42,10 +56,12 @@ function isTextMap(value: unknown): value is Record<string, string> {
 /** Push messages: a server-sent event stream per device token and a development send endpoint. */
 export function createPushHub(options: PushHubOptions = {}): PushHub {
   const heartbeatMs = options.heartbeatMs ?? 15_000;
-  const maxQueued = options.maxQueued ?? 100;
-  const maxQueues = options.maxQueues ?? 1000;
+  const maxQueued = options.maxQueued ?? DEFAULT_MAX_QUEUED;
+  const maxQueues = options.maxQueues ?? DEFAULT_MAX_QUEUES;
   const streams = new Map<string, Set<Stream>>();
   const queues = new Map<string, string[]>();
+  let queuedMessages = 0;
+  let droppedMessages = 0;
   let closed = false;
 
   const openStreams = (token: string): Stream[] =>
@@ -59,12 +75,16 @@ export function createPushHub(options: PushHubOptions = {}): PushHub {
     if (open.length > 0) return open.length;
     const queue = queues.get(token) ?? [];
     queue.push(text);
-    queue.splice(0, Math.max(0, queue.length - maxQueued));
+    const over = queue.splice(0, Math.max(0, queue.length - maxQueued)).length;
+    queuedMessages += 1 - over;
+    droppedMessages += over;
     queues.delete(token);
     queues.set(token, queue);
-    for (const oldest of queues.keys()) {
+    for (const [oldest, messages] of queues) {
       if (queues.size <= maxQueues) break;
       queues.delete(oldest);
+      queuedMessages -= messages.length;
+      droppedMessages += messages.length;
     }
     return 0;
   };
@@ -86,7 +106,9 @@ export function createPushHub(options: PushHubOptions = {}): PushHub {
       'X-Accel-Buffering': 'no',
     });
     res.write(': connected\n\n');
-    for (const text of queues.get(token) ?? []) res.write(frame(text));
+    const waiting = queues.get(token) ?? [];
+    for (const text of waiting) res.write(frame(text));
+    queuedMessages -= waiting.length;
     queues.delete(token);
     const stream: Stream = {
       res,
@@ -109,6 +131,9 @@ export function createPushHub(options: PushHubOptions = {}): PushHub {
       return sendError(ctx.res, 400, 'token must be a messaging token');
     }
     if (!isTextMap(data)) return sendError(ctx.res, 400, 'data must be an object of text values');
+    if (Buffer.byteLength(JSON.stringify(data)) > MAX_MESSAGE_BYTES) {
+      return sendError(ctx.res, 413, `data larger than ${MAX_MESSAGE_BYTES} bytes as JSON`);
+    }
     const delivered = deliver(token, data);
     sendJson(ctx.res, 200, { delivered, queued: delivered === 0 });
   };
@@ -149,6 +174,12 @@ export function createPushHub(options: PushHubOptions = {}): PushHub {
         }
       }
       queues.clear();
+      queuedMessages = 0;
     },
+    counts: () => ({
+      queued_tokens: queues.size,
+      queued_messages: queuedMessages,
+      dropped_messages: droppedMessages,
+    }),
   };
 }

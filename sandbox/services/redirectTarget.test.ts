@@ -11,9 +11,17 @@ describe('allowedRedirect', () => {
       true,
     ],
     [
-      'the sandbox as localhost',
+      'localhost on the port',
       'http://localhost:8080/oauth/callback',
       'http://127.0.0.1:8080',
+      false,
+    ],
+    ['another loopback address', 'http://127.0.0.2:8080/cb', 'http://127.0.0.1:8080', false],
+    ['IPv6 loopback', 'http://[::1]:8080/cb', 'http://127.0.0.1:8080', false],
+    [
+      'the same origin spelt with a default port',
+      'https://sandbox.test:443/cb',
+      'https://sandbox.test',
       true,
     ],
     ['an https sandbox', 'https://sandbox.test/cb', 'https://sandbox.test', true],

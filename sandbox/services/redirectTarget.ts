@@ -1,19 +1,5 @@
 const APP_SCHEME = 'zuva:';
 
-const isLoopback = (hostname: string): boolean =>
-  hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
-
-function sameServer(target: URL, own: URL): boolean {
-  if (target.origin === own.origin) return true;
-  // 127.0.0.1 and localhost on the same port are this very server, whichever the browser used.
-  return (
-    target.protocol === own.protocol &&
-    target.port === own.port &&
-    isLoopback(target.hostname) &&
-    isLoopback(own.hostname)
-  );
-}
-
 function parse(text: string): URL | null {
   try {
     return new URL(text);
@@ -24,8 +10,9 @@ function parse(text: string): URL | null {
 
 /**
  * The parsed redirect target when it may receive a code or a token: the app's own scheme, or
- * an http(s) address on the sandbox's own origin. Anything else would hand credentials to
- * whoever wrote the link.
+ * an http(s) address on exactly the origin the sandbox serves. Anything else would hand
+ * credentials to whoever wrote the link; another loopback name or address on the same port
+ * (localhost, 127.0.0.2, [::1]) may be another server.
  */
 export function allowedRedirect(target: string | null, ownOrigin: string | undefined): URL | null {
   const url = target ? parse(target) : null;
@@ -34,5 +21,5 @@ export function allowedRedirect(target: string | null, ownOrigin: string | undef
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   if (url.username !== '' || url.password !== '') return null;
   const own = ownOrigin === undefined ? null : parse(ownOrigin);
-  return own && sameServer(url, own) ? url : null;
+  return own && url.origin === own.origin ? url : null;
 }

@@ -9,6 +9,9 @@ export const INDEX_NAME = 'tv_shows';
 const DEFAULT_HITS_PER_PAGE = 20;
 const MAX_HITS_PER_PAGE = 1000;
 const MAX_QUERIES = 50;
+/** Hits one request may ask for, over all its queries: bounds the answer and its work. */
+export const MAX_HITS_PER_REQUEST = 1000;
+const MAX_QUERY_LENGTH = 512;
 
 interface SearchRequest {
   readonly query: string;
@@ -43,6 +46,9 @@ function parseRequest(value: unknown): Parsed<SearchRequest> {
   if (!isPlainObject(fields)) return { ok: false, message: 'params must be text or an object' };
   const { query = '', page = 0, hitsPerPage = DEFAULT_HITS_PER_PAGE } = fields;
   if (typeof query !== 'string') return { ok: false, message: 'query must be text' };
+  if (query.length > MAX_QUERY_LENGTH) {
+    return { ok: false, message: `query must be at most ${MAX_QUERY_LENGTH} characters` };
+  }
   if (!isCount(page, 0, Number.MAX_SAFE_INTEGER)) {
     return { ok: false, message: 'page must be a whole number from 0' };
   }
@@ -110,6 +116,14 @@ export function createSearch(shows: () => readonly SearchableShow[]): { routes: 
       const request = parseRequest(item);
       if (!request.ok) return sendError(ctx.res, 400, `query ${position}: ${request.message}`);
       parsed.push(request.value);
+    }
+    const asked = parsed.reduce((sum, request) => sum + request.hitsPerPage, 0);
+    if (asked > MAX_HITS_PER_REQUEST) {
+      return sendError(
+        ctx.res,
+        400,
+        `the queries ask for ${asked} hits; at most ${MAX_HITS_PER_REQUEST} in all`,
+      );
     }
     const all = shows();
     sendJson(ctx.res, 200, { results: parsed.map((request) => answer(all, request)) });

@@ -18,8 +18,23 @@ export function words(text: string): string[] {
     .filter(Boolean);
 }
 
+// One collator for every comparison: localeCompare with options builds one per call.
+const collator = new Intl.Collator('en', { sensitivity: 'base' });
 const byTitle = (a: SearchableShow, b: SearchableShow): number =>
-  a.title.localeCompare(b.title, 'en', { sensitivity: 'base' }) || a.id - b.id;
+  collator.compare(a.title, b.title) || a.id - b.id;
+
+// Titles come from the catalogue, so their words are worked out once.
+const MAX_CACHED_TITLES = 10_000;
+const titleWords = new Map<string, string[]>();
+function wordsOfTitle(title: string): string[] {
+  let cached = titleWords.get(title);
+  if (!cached) {
+    cached = words(title);
+    if (titleWords.size >= MAX_CACHED_TITLES) titleWords.clear();
+    titleWords.set(title, cached);
+  }
+  return cached;
+}
 
 interface Scored {
   readonly show: SearchableShow;
@@ -36,7 +51,7 @@ function phrasePosition(title: readonly string[], query: readonly string[]): num
 }
 
 function score(show: SearchableShow, query: readonly string[]): Scored | undefined {
-  const title = words(show.title);
+  const title = wordsOfTitle(show.title);
   let exact = 0;
   for (const word of query) {
     if (title.includes(word)) exact += 1;

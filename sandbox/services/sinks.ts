@@ -7,11 +7,26 @@ export interface SinksOptions {
   readonly limit?: number;
 }
 
+export interface SinkCounts {
+  readonly kept: number;
+  /** Records dropped to make room since the start. */
+  readonly dropped: number;
+}
+
+export interface Sinks {
+  readonly routes: Route[];
+  /** Per sink (`analytics`, `errors`). */
+  counts(): Record<string, SinkCounts>;
+}
+
 type SinkRecord = Record<string, unknown>;
 type Check = (record: Record<string, unknown>) => string | undefined;
 
 const BODY_LIMIT = 512 * 1024;
 const MAX_BATCH = 500;
+/** One record as JSON text: room for a long stack trace, not for a data dump. */
+export const MAX_RECORD_BYTES = 16 * 1024;
+const DEFAULT_KEPT = 1000;
 
 const optionalText = (record: SinkRecord, key: string): string | undefined =>
   record[key] === undefined || typeof record[key] === 'string' ? undefined : `${key} must be text`;
@@ -46,9 +61,10 @@ const SINKS: Readonly<Record<string, Check>> = {
 };
 
 /** Analytics and error sinks: POST a record or a list of them, GET lists, DELETE clears. */
-export function createSinks(options: SinksOptions = {}): { routes: Route[] } {
-  const limit = options.limit ?? 5000;
+export function createSinks(options: SinksOptions = {}): Sinks {
+  const limit = options.limit ?? DEFAULT_KEPT;
   const stored = new Map<string, SinkRecord[]>(Object.keys(SINKS).map((path) => [path, []]));
+  const dropped = new Map<string, number>();
 
   const accept = async (
     ctx: RequestContext,
@@ -66,11 +82,21 @@ export function createSinks(options: SinksOptions = {}): { routes: Route[] } {
       if (!isPlainObject(item)) return sendError(ctx.res, 400, `record ${position}: not an object`);
       const problem = check(item);
       if (problem !== undefined) return sendError(ctx.res, 400, `record ${position}: ${problem}`);
+      if (Buffer.byteLength(JSON.stringify(item)) > MAX_RECORD_BYTES) {
+        return sendError(
+          ctx.res,
+          413,
+          `record ${position}: larger than ${MAX_RECORD_BYTES} bytes as JSON`,
+        );
+      }
       checked.push(item);
     }
     const receivedAt = new Date().toISOString();
     records.push(...checked.map((record) => ({ ...record, receivedAt })));
-    records.splice(0, Math.max(0, records.length - limit));
+    const over = Math.max(0, records.length - limit);
+    records.splice(0, over);
+    const path = ctx.url.pathname;
+    if (over > 0) dropped.set(path, (dropped.get(path) ?? 0) + over);
     sendJson(ctx.res, 202, { accepted: checked.length });
   };
 
@@ -94,5 +120,14 @@ export function createSinks(options: SinksOptions = {}): { routes: Route[] } {
     }
     return true;
   };
-  return { routes: [route] };
+  return {
+    routes: [route],
+    counts: () =>
+      Object.fromEntries(
+        [...stored].map(([path, records]) => [
+          path.slice('/sinks/'.length),
+          { kept: records.length, dropped: dropped.get(path) ?? 0 },
+        ]),
+      ),
+  };
 }

@@ -54,6 +54,30 @@ const codeFrom = async (): Promise<string> =>
   (await authorise('allow')).searchParams.get('code') ?? '';
 
 describe('authorise page', () => {
+  it("keeps a user's page open however many pages strangers load, and takes its decision once", async () => {
+    const mine = await requestIdOf(await openPage(validQuery()));
+    const loads = Array.from({ length: 1000 }, () =>
+      openPage({ ...validQuery(), client_id: 'stranger' }).then((page) => page.text()),
+    );
+    await Promise.all(loads);
+    const allowed = await decide(mine, 'allow');
+    expect(allowed.status).toBe(303);
+    expect(new URL(allowed.headers.get('location') ?? '').searchParams.get('code')).toBeTruthy();
+    expect((await decide(mine, 'allow')).status).toBe(400);
+  });
+
+  it('refuses a page whose signed request was changed', async () => {
+    const mine = await requestIdOf(await openPage(validQuery()));
+    const [body = '', mac = ''] = mine.split('.');
+    const changed = JSON.parse(Buffer.from(body, 'base64url').toString()) as Record<
+      string,
+      unknown
+    >;
+    changed.redirect = 'https://evil.example/cb';
+    const forged = `${Buffer.from(JSON.stringify(changed)).toString('base64url')}.${mac}`;
+    expect((await decide(forged, 'allow')).status).toBe(400);
+  });
+
   it('shows Allow and Deny, and Allow returns a code and the state to the redirect address', async () => {
     const page = await openPage(validQuery());
     const html = await page.clone().text();

@@ -1,3 +1,5 @@
+import { createHmac, randomBytes } from 'node:crypto';
+
 import { type RequestContext, type Route, sendJson } from '../http';
 import { type BodyResult, isPlainObject, readFormBody, readJsonBody } from './body';
 import { escapeHtml, htmlPage, sendHtml, sendHtmlError } from './html';
@@ -24,7 +26,8 @@ const AUTHORIZE = '/trakt/oauth/authorize';
 const TOKEN = '/trakt/oauth/token';
 const CODE_LIFETIME_MS = 5 * 60_000;
 const PENDING_LIFETIME_MS = 30 * 60_000;
-const MAX_KEPT = 1000;
+/** Codes waiting for their exchange, and decisions remembered until their page expires. */
+const MAX_KEPT = 10_000;
 const S256_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
 const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
 const MAX_FIELD = 512;
@@ -89,12 +92,68 @@ function consentPage(requestId: string, grant: Grant): string {
   );
 }
 
-/** Keeps at most MAX_KEPT entries, dropping the oldest (a Map iterates in insertion order). */
-function keep<T>(map: Map<string, T>, key: string, value: T): void {
-  map.set(key, value);
-  for (const oldest of map.keys()) {
-    if (map.size <= MAX_KEPT) break;
+/**
+ * Keeps `value` under `key` with the entries younger than `lifetimeMs`, at most MAX_KEPT of
+ * them, dropping the oldest (a Map iterates in insertion order).
+ */
+function keep<T extends { readonly createdAt: number }>(
+  map: Map<string, T>,
+  key: string,
+  value: T,
+  lifetimeMs: number,
+  now: number,
+): void {
+  for (const [oldest, entry] of map) {
+    if (now - entry.createdAt <= lifetimeMs && map.size < MAX_KEPT) break;
     map.delete(oldest);
+  }
+  map.set(key, value);
+}
+
+// A pending consent lives in its page, signed, not in the sandbox: however many pages others
+// load, none can push out the one a user is looking at.
+interface SignedRequest {
+  readonly id: string;
+  readonly grant: Grant;
+}
+
+function signRequest(key: Buffer, grant: Grant): string {
+  const body = Buffer.from(
+    JSON.stringify({
+      id: randomToken(12),
+      clientId: grant.clientId,
+      redirect: grant.redirect.href,
+      challenge: grant.challenge,
+      state: grant.state,
+      createdAt: grant.createdAt,
+    }),
+  ).toString('base64url');
+  return `${body}.${createHmac('sha256', key).update(body).digest('base64url')}`;
+}
+
+function readRequest(key: Buffer, text: string): SignedRequest | undefined {
+  const [body = '', mac = '', ...rest] = text.split('.');
+  if (rest.length > 0 || text.length > 4096) return undefined;
+  if (!safeEqual(mac, createHmac('sha256', key).update(body).digest('base64url'))) {
+    return undefined;
+  }
+  try {
+    const value: unknown = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
+    if (!isPlainObject(value)) return undefined;
+    const { id, clientId, redirect, challenge, state, createdAt } = value;
+    if (
+      typeof id !== 'string' ||
+      typeof clientId !== 'string' ||
+      typeof redirect !== 'string' ||
+      typeof challenge !== 'string' ||
+      typeof state !== 'string' ||
+      typeof createdAt !== 'number'
+    ) {
+      return undefined;
+    }
+    return { id, grant: { clientId, redirect: new URL(redirect), challenge, state, createdAt } };
+  } catch {
+    return undefined;
   }
 }
 
@@ -114,7 +173,9 @@ async function readTokenRequest(ctx: RequestContext): Promise<BodyResult<Record<
 /** Trakt's OAuth authorisation page with PKCE (S256) and its token endpoint. */
 export function createTraktOAuth(options: TraktOAuthOptions = {}): TraktOAuth {
   const now = options.now ?? Date.now;
-  const pending = new Map<string, Grant>();
+  const signingKey = randomBytes(32);
+  // Pages decided, until they expire: a decision is taken once.
+  const decided = new Map<string, { readonly createdAt: number }>();
   const codes = new Map<string, Grant>();
 
   const redeem = (code: string, codeVerifier: string): boolean => {
@@ -129,18 +190,22 @@ export function createTraktOAuth(options: TraktOAuthOptions = {}): TraktOAuth {
   const showConsent = (ctx: RequestContext): void => {
     const checked = checkAuthorizeQuery(ctx.url.searchParams, options.origin, now());
     if (!checked.ok) return sendHtmlError(ctx.res, 400, checked.message);
-    const requestId = randomToken();
-    keep(pending, requestId, checked.grant);
-    sendHtml(ctx.res, 200, consentPage(requestId, checked.grant));
+    sendHtml(ctx.res, 200, consentPage(signRequest(signingKey, checked.grant), checked.grant));
   };
 
   const decide = async (ctx: RequestContext): Promise<void> => {
     const form = await readFormBody(ctx);
     if (!form.ok) return sendHtmlError(ctx.res, form.status, form.message);
-    const requestId = form.value.get('request') ?? '';
+    const request = readRequest(signingKey, form.value.get('request') ?? '');
     const decision = form.value.get('decision');
-    const grant = pending.get(requestId);
-    if (!grant || now() - grant.createdAt > PENDING_LIFETIME_MS) {
+    const grant = request?.grant;
+    if (
+      !request ||
+      !grant ||
+      decided.has(request.id) ||
+      now() - grant.createdAt > PENDING_LIFETIME_MS ||
+      grant.createdAt > now()
+    ) {
       return sendHtmlError(
         ctx.res,
         400,
@@ -150,7 +215,7 @@ export function createTraktOAuth(options: TraktOAuthOptions = {}): TraktOAuth {
     if (decision !== 'allow' && decision !== 'deny') {
       return sendHtmlError(ctx.res, 400, 'choose Allow or Deny');
     }
-    pending.delete(requestId);
+    keep(decided, request.id, { createdAt: grant.createdAt }, PENDING_LIFETIME_MS, now());
     if (decision === 'deny') {
       return sendRedirect(
         ctx.res,
@@ -159,7 +224,7 @@ export function createTraktOAuth(options: TraktOAuthOptions = {}): TraktOAuth {
       );
     }
     const code = randomToken();
-    keep(codes, code, { ...grant, createdAt: now() });
+    keep(codes, code, { ...grant, createdAt: now() }, CODE_LIFETIME_MS, now());
     sendRedirect(ctx.res, 303, withQuery(grant.redirect, { code, state: grant.state }));
   };
 

@@ -19,6 +19,7 @@ const ROSTER_ORDER = [
   'traktSaga',
   'signInSaga',
   'notificationsSaga',
+  'inAppNotificationsSaga',
   'settingsSaga',
   'ratingSaga',
   'discoverSaga',

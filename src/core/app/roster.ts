@@ -3,7 +3,9 @@ import { type TvMazeClient } from '@/api/tvMaze/client';
 import { tvMazeSaga } from '@/api/tvMaze/saga';
 import { appSaga } from './lifecycle/appSaga';
 import { launcherSaga } from './lifecycle/launcherSaga';
+import { discoverSaga } from '@/features/discover/saga';
 import { analyticsSaga } from '@/features/analytics/saga';
+import { inAppNotificationsSaga } from '@/features/inAppNotifications/saga';
 import { notificationsSaga } from '@/features/notifications/saga';
 import { onboardingSaga } from '@/features/onboarding/saga';
 import { showDetailsSaga } from '@/features/showDetails/saga';
@@ -35,9 +37,10 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     // member('traktSaga', traktSaga(api)),
     member('signInSaga', signInSaga(api)),
     member('notificationsSaga', notificationsSaga),
+    member('inAppNotificationsSaga', inAppNotificationsSaga),
     // member('settingsSaga', settingsSaga(api)),
     // member('ratingSaga', ratingSaga(api)),
-    // member('discoverSaga', discoverSaga(api)),
+    member('discoverSaga', discoverSaga(api)),
     // member('statisticsSaga', statisticsSaga(api)),
     member('userRatingsSaga', userRatingsSaga(api)),
     // member('showSharingSaga', showSharingSaga),

@@ -5,7 +5,7 @@ import { createListSelector } from '@/catalogue/perId';
 import type { ShowId, Table } from '@/catalogue/types';
 import { getClockTime } from '@/core/app/lifecycle/selectors';
 import { watchlist, type WatchlistRootState } from '@/features/watchlist/selectors';
-import { alphabetSorter } from '@/features/watchlist/sorters';
+import { byTitle as compareTitles } from '@/features/watchlist/sortOrder';
 import { MIN_DATE_MS, type WatchlistEntry } from '@/features/watchlist/types';
 
 type Selector<R> = (state: WatchlistRootState) => R;
@@ -45,7 +45,7 @@ const nowMillis: Selector<number> = (state) => {
 const isEnded = (row: Row): boolean => row.entry.show?.state === 0;
 
 const byTitle = (list: Row[]): ShowId[] =>
-  list.sort((a, b) => alphabetSorter(a.entry, b.entry)).map((row) => row.id);
+  list.sort((a, b) => compareTitles(a.entry, b.entry)).map((row) => row.id);
 
 // Array sort is stable, and the rows come in ascending show id: ties keep that order.
 const comingSoon: Selector<ShowId[]> = createListSelector([rows, nowMillis], (list, now) =>

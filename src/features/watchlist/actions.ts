@@ -7,7 +7,8 @@ import {
   payload,
   withContext,
 } from '@/core/toolkit/actions';
-import type { LoadIssuer, Sorter } from './types';
+import type { LoadIssuer } from './types';
+import type { Sorter } from './sortOrder';
 
 /** A list of watchlist items normalised with a list of `watchlistItemSchema`. */
 export type NormalisedWatchlist = Normalised<ListSchema<typeof watchlistItemSchema>>;

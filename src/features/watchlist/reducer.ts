@@ -8,7 +8,8 @@ import { type ActionOf, type AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
 import { trackerActions, type TrackerMeta } from '@/features/tracker/actions';
 import { watchlistActions } from './actions';
-import { LoadIssuer, Sorter, type WatchlistState, type WatchlistUi } from './types';
+import { LoadIssuer, type WatchlistState, type WatchlistUi } from './types';
+import { DEFAULT_SORTER } from './sortOrder';
 
 const trackerAdds = [trackerActions.addEpisode.request, trackerActions.addSeason.request];
 const trackerRequests = [
@@ -86,7 +87,7 @@ const byId = createReducer<Table<WatchlistItem>>(emptyItems, [
 ]);
 
 export const initialUi: WatchlistUi = {
-  sorter: Sorter.RECENTLY_WATCHED,
+  sorter: DEFAULT_SORTER,
   loading: false,
   error: false,
   dirty: emptyIds,

@@ -1,7 +1,7 @@
 import { changesBetween } from '@/catalogue/tableChanges';
 import type { ShowId, Table } from '@/catalogue/types';
-import { sortKeyOf, type SortKey } from './sorters';
-import type { Sorter, WatchlistEntry } from './types';
+import { sortKeyOf, type SortKey, type Sorter } from './sortOrder';
+import type { WatchlistEntry } from './types';
 
 /** Shows with at least one released episode left to watch. */
 const hasSomethingToWatch = (entry: WatchlistEntry): boolean =>

@@ -4,7 +4,8 @@ import { listOf, showSchema, watchlistItemSchema } from '@/catalogue/schemas';
 import { rawEpisode, rawShow } from '@/catalogue/testing/fixtures';
 import { watchlist } from './selectors';
 import { createTrackingStore, rawItem } from './testing/trackingStore';
-import { LoadIssuer, Sorter } from './types';
+import { LoadIssuer } from './types';
+import { Sorter } from './sortOrder';
 import { trackerActions } from '@/features/tracker/actions';
 import { watchlistActions } from './actions';
 

@@ -1,13 +1,5 @@
 import type { Episode, Show, Table, WatchlistItem } from '@/catalogue/types';
-
-/** The orders of the watchlist screen; the number is what is stored and persisted. */
-export enum Sorter {
-  ALPHABET = 0,
-  REMAINING_EPISODES = 1,
-  TOTAL_EPISODES = 2,
-  UPCOMING = 3,
-  RECENTLY_WATCHED = 4,
-}
+import type { Sorter } from './sortOrder';
 
 /** Who issued a fetch of the watchlist. */
 export enum LoadIssuer {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { isReleased } from '@/catalogue/backendDateTime';
-import { episodeShortFormat } from '@/catalogue/episodeFormat';
+import { episodeShortFormat } from '@/ui/text/episodeFormat';
 import { showImageUrl } from '@/catalogue/imageUrls';
 import { episodes, shows } from '@/catalogue/selectors';
 import type { Episode, EpisodeId, Show, ShowId } from '@/catalogue/types';
@@ -17,7 +17,7 @@ import { LandscapePoster } from '@/ui/components/LandscapePoster';
 import { Referrer } from '@/ui/components/Referrer';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { displayShowDetails } from '@/ui/navigation/navigationService';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { useTexts } from '@/ui/text';
 import { colors } from '@/ui/theme/colors';
 import { fonts } from '@/ui/theme/fonts';

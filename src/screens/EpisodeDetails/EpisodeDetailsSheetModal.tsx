@@ -8,7 +8,7 @@ import {
   getEpisodeDetailsShowId,
 } from '@/features/episodeDetails/selectors';
 import { BottomSheet } from '@/ui/components/BottomSheet';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { EpisodeDetailsSheet } from './EpisodeDetailsSheet';
 import { texts } from './texts';
 import { useSheetOpenings } from './useSheetOpenings';

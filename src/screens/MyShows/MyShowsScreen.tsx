@@ -11,7 +11,7 @@ import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { Container } from '@/ui/components/Container';
 import { ScrollToTopFlatList } from '@/ui/components/ScrollToTopFlatList';
 import { displayShowDetails } from '@/ui/navigation/navigationService';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { colors } from '@/ui/theme/colors';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { GridCategory } from './GridCategory';

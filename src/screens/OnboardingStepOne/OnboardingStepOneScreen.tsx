@@ -11,7 +11,7 @@ import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { Container } from '@/ui/components/Container';
 import { Retry } from '@/ui/components/Retry';
 import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { useTexts } from '@/ui/text/useTexts';
 import { PinnedToCard } from './PinnedToCard';
 import { StepHeading } from './StepHeading';

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import type { ShowId } from '@/catalogue/types';
 import type { RootState } from '@/core/app/store/rootState';
 import { PortraitShow } from '@/ui/components/PortraitShow';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { onboardingActions } from '@/features/onboarding/actions';
 import { onboardingSelectors } from '@/features/onboarding/selectors';
 

@@ -11,7 +11,7 @@ import { Container } from '@/ui/components/Container';
 import { PurpleGradientButton } from '@/ui/components/PurpleGradientButton';
 import { Retry } from '@/ui/components/Retry';
 import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { useTexts } from '@/ui/text/useTexts';
 import { PinnedToCard } from '@/screens/OnboardingStepOne/PinnedToCard';
 import { StepHeading } from '@/screens/OnboardingStepOne/StepHeading';

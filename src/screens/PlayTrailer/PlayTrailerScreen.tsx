@@ -7,7 +7,7 @@ import type { RootState } from '@/core/app/store/rootState';
 import { useScreenViewed } from '@/features/analytics/withAnalytics';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { trailerEmbedUrl } from './embedAddress';
 import { PlayerLoading } from './PlayerLoading';

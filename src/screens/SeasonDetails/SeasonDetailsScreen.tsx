@@ -9,7 +9,7 @@ import { trackedEpisodes } from '@/features/tracker/selectors';
 import { Container } from '@/ui/components/Container';
 import { Referrer } from '@/ui/components/Referrer';
 import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { EpisodeList } from './EpisodeList';
 import { TrackingProgress } from './TrackingProgress';
 import { episodeDetailsActions } from '@/features/episodeDetails/actions';

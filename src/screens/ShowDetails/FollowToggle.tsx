@@ -8,7 +8,7 @@ import { watchlist } from '@/features/watchlist/selectors';
 import { images } from '@/images';
 import { usePlatform } from '@/platform/PlatformContext';
 import { Touchable } from '@/ui/components/Touchable';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { texts } from './texts';
 import { watchlistActions } from '@/features/watchlist/actions';
 

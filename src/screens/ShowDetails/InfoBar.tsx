@@ -8,7 +8,7 @@ import type { RootState } from '@/core/app/store/rootState';
 import { images } from '@/images';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { Touchable } from '@/ui/components/Touchable';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { colors } from '@/ui/theme/colors';
 import { ANIMATION_TYPE } from './animation';
 import { infoEntries } from './infoEntries';

@@ -8,7 +8,7 @@ import type { RootState } from '@/core/app/store/rootState';
 import { showDetailsSelectors, type CheckableSeason } from '@/features/showDetails/selectors';
 import { Separator } from '@/ui/components/Separator';
 import { TextPrimary } from '@/ui/components/TextPrimary';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { navigate, navigationService } from '@/ui/navigation/navigationService';
 import { SeasonView } from './SeasonView';
 import { texts } from './texts';

@@ -11,7 +11,7 @@ import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { Retry } from '@/ui/components/Retry';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { displayShowDetails } from '@/ui/navigation/navigationService';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { useTheme } from '@/ui/theme';
 import { SuggestionView } from './SuggestionView';
 import { texts } from './texts';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, FadeIn, LinearTransition } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { signInActions, type SignInProvider } from '@/features/signIn/actions';
 import { signInSelectors } from '@/features/signIn/selectors';
 import { images } from '@/images';

@@ -17,7 +17,7 @@ import { ShowImage } from '@/ui/components/ShowImage';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { Touchable } from '@/ui/components/Touchable';
 import { displayShowDetails } from '@/ui/navigation/navigationService';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { SwipePanel } from './SwipePanel';
 import { texts } from './texts';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { rawItem } from '@/features/watchlist/testing/trackingStore';
-import { LoadIssuer, Sorter } from '@/features/watchlist/types';
+import { LoadIssuer } from '@/features/watchlist/types';
+import { Sorter } from '@/features/watchlist/sortOrder';
 import { renderWatchlist } from './testing/renderWatchlist';
 import { fetched, recordingStore, updated } from './testing/watchlistStore';
 import { watchlistActions } from '@/features/watchlist/actions';

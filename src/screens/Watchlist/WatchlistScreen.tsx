@@ -12,7 +12,7 @@ import { Container } from '@/ui/components/Container';
 import { Retry } from '@/ui/components/Retry';
 import { ScrollToTopFlatList } from '@/ui/components/ScrollToTopFlatList';
 import type { MainTabScreenProps } from '@/ui/navigation/screenProps';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { colors } from '@/ui/theme/colors';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { EmptyWatchlist } from './EmptyWatchlist';

@@ -3,13 +3,6 @@ export const texts = {
   episodeInfo: 'Episode info',
   left: (count: number) => `${count} left`,
   progress: (watched: number, released: number) => `${watched}/${released}`,
-  sorters: {
-    recentlyWatched: 'Recently watched',
-    newestEpisode: 'Newest episode',
-    alphabetical: 'Alphabetical',
-    totalEpisodes: 'Total episodes',
-    episodesLeft: 'Episodes left to watch',
-  },
   findShows: 'Find shows',
   markedWatched: 'Mark the next episode watched',
   updating: 'Updating',

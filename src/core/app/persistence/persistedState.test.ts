@@ -1,4 +1,4 @@
-import { Sorter } from '@/features/watchlist/types';
+import { Sorter } from '@/features/watchlist/sortOrder';
 import { createFakePlatform, FakeFiles, type FakePlatform } from '@/platform/fakes';
 import { fakeOperatingSystem } from '@/platform/os';
 import { deferred } from '@/core/app/testing/sagaHarness';

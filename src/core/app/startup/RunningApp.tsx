@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { InAppNotificationList } from '@/screens/InAppNotifications/InAppNotificationList';
 import { EpisodeDetailsSheetModal } from '@/screens/EpisodeDetails/EpisodeDetailsSheetModal';
-import { ModalContainer } from '@/ui/components/modals/ModalContainer';
-import { RatingSheet } from '@/ui/components/RatingSheet/RatingSheet';
+import { ModalContainer } from '@/screens/Modals/ModalContainer';
+import { RatingSheet } from '@/screens/RatingSheet/RatingSheet';
 import { AppNavigationContainer } from '@/ui/navigation/AppNavigationContainer';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import type { RootState } from '@/core/app/store/rootState';
@@ -19,7 +20,7 @@ export function RunningApp() {
   const [finished] = useState(() => isOnboardingFinished(store.getState()));
   return (
     <>
-      {/* Layer slot: the in-app notification list. */}
+      <InAppNotificationList />
       {/* Layer slot: the app-rating modal. */}
       <RatingSheet />
       <ModalContainer />

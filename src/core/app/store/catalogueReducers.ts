@@ -1,4 +1,5 @@
 import { createCatalogueReducers } from '@/catalogue/reducer';
+import { discoverActions } from '@/features/discover/actions';
 import { onboardingActions } from '@/features/onboarding/actions';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
@@ -20,6 +21,9 @@ export const {
     showDetailsActions.fetchSuggestions.success,
     onboardingActions.fetchShows.success,
     showDetailsActions.fetchShowDetails.success,
+    discoverActions.fetchIndex.success,
+    discoverActions.fetchPage.success,
+    discoverActions.fetchRecommendations.success,
     ...watchlistLists,
   ],
   episodeBearing: [

@@ -3,7 +3,9 @@ import { combineReducers } from 'redux';
 import { episodesReducer, seasonsReducer, showsReducer } from './catalogueReducers';
 import { appReducer } from '@/core/app/lifecycle/reducer';
 import { authReducer } from '@/core/app/session/reducer';
+import { discoverReducer } from '@/features/discover/reducer';
 import { episodeDetailsReducer } from '@/features/episodeDetails/reducer';
+import { inAppNotificationsReducer } from '@/features/inAppNotifications/reducer';
 import { reducer as modalsReducer } from '@/features/modals/reducer';
 import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
@@ -34,7 +36,9 @@ export const rootReducer = combineReducers({
   signIn: signInReducer,
   sync: syncReducer,
   modals: modalsReducer,
+  inAppNotifications: inAppNotificationsReducer,
   myShows: myShowsReducer,
+  discover: discoverReducer,
   userRatings: userRatingsReducer,
   trailers: trailersReducer,
 });

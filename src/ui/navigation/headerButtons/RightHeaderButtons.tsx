@@ -10,7 +10,7 @@ import { dropShadow, type DropShadow } from '@/ui/theme';
 import { runChosen } from '@/ui/navigation/menuOptions';
 import type { RootStackParamList, TabRouteName } from '@/ui/navigation/routes';
 import { texts } from '@/ui/navigation/texts';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { HeaderButton } from './HeaderButton';
 import { HeaderButtonsContainer } from './HeaderButtonsContainer';
 import { useMainMenu } from './useMainMenu';

@@ -9,7 +9,7 @@ import { TextPrimary } from '@/ui/components/TextPrimary';
 import { Touchable } from '@/ui/components/Touchable';
 import { fonts } from '@/ui/theme';
 import { texts } from '@/ui/navigation/texts';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { trackerActions } from '@/features/tracker/actions';
 
 export interface SelectAllHeaderButtonProps {

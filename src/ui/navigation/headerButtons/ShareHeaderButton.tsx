@@ -6,7 +6,7 @@ import { showDetailsSelectors } from '@/features/showDetails/selectors';
 import { images } from '@/images';
 import { showSharingActions } from '@/features/showSharing/actions';
 import { texts } from '@/ui/navigation/texts';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { HeaderButton } from './HeaderButton';
 import { HeaderButtonsContainer } from './HeaderButtonsContainer';
 

@@ -1,5 +1,6 @@
 import { about } from './about';
 import { common } from './common';
+import { discover } from './discover';
 import { episodeDetails } from './episodeDetails';
 import { errors } from './errors';
 import { notifications } from './notifications';
@@ -22,6 +23,7 @@ export const en = {
   watchlist,
   showDetails,
   search,
+  discover,
   episodeDetails,
   trakt,
   signIn,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { Show } from '@/catalogue/types';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { fonts } from '@/ui/theme/fonts';
 import { BorderlessButton } from '@/ui/components/BorderlessButton';
 import { BottomSheet } from '@/ui/components/BottomSheet';

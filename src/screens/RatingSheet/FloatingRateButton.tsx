@@ -9,7 +9,7 @@ import type { ShowId } from '@/catalogue/types';
 import type { RootState } from '@/core/app/store/rootState';
 import { trackedEpisodes } from '@/features/tracker/selectors';
 import { images } from '@/images';
-import { useAppDispatch } from '@/core/app/store/useAppDispatch';
+import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { colors } from '@/ui/theme/colors';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { PurpleGradientButton } from '@/ui/components/PurpleGradientButton';

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import type { Episode } from '@/catalogue/types';
 import { createScreenOrder } from './screenOrder';
-import { createSorter } from './sorters';
-import { Sorter, type WatchlistEntry } from './types';
+import { createSorter, Sorter } from './sortOrder';
+import { type WatchlistEntry } from './types';
 
 const entry = (fields: Partial<WatchlistEntry> & { title?: string; date?: string | null }) => {
   const { title, date, ...rest } = fields;
