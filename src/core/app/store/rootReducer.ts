@@ -11,6 +11,8 @@ import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
 import { showDetailsReducer } from '@/features/showDetails/reducer';
 import { signInReducer } from '@/features/signIn/reducer';
+import { showSharingReducer } from '@/features/showSharing/reducer';
+import { statisticsReducer } from '@/features/statistics/reducer';
 import { syncReducer } from '@/features/sync/reducer';
 import { episodeTrackerReducer } from '@/features/tracker/reducer';
 import { trailersReducer } from '@/features/trailers/reducer';
@@ -39,6 +41,8 @@ export const rootReducer = combineReducers({
   inAppNotifications: inAppNotificationsReducer,
   myShows: myShowsReducer,
   discover: discoverReducer,
+  statistics: statisticsReducer,
   userRatings: userRatingsReducer,
+  showSharing: showSharingReducer,
   trailers: trailersReducer,
 });
