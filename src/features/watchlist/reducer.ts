@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 
 import { mergeTable } from '@/catalogue/deepMerge';
+import { persistentTable, withRecord } from '@/catalogue/persistentTable';
 import { noteChanges } from '@/catalogue/tableChanges';
 import type { Table, WatchlistItem } from '@/catalogue/types';
 import { authActions } from '@/core/app/session/actions';
@@ -61,12 +62,25 @@ const all = createReducer<readonly number[]>(emptyIds, [
   on(authActions.switchUser, () => emptyIds),
 ]);
 
+// The tables are persistent (see persistentTable): one item changes without copying the rest.
 function withoutKey<T>(table: Table<T>, key: number): Table<T> {
   if (!(key in table)) return table;
-  const copy: Record<string, T> = { ...table };
-  delete copy[key];
-  return copy;
+  const out = withRecord(table, key, undefined);
+  noteChanges(table, out, [String(key)]);
+  return out;
 }
+
+function withItem(table: Table<WatchlistItem>, key: number, item: WatchlistItem) {
+  const out = withRecord(table, key, item);
+  noteChanges(table, out, [String(key)]);
+  return out;
+}
+
+/** A fetched list's items, kept persistent from the start so the next mark copies nothing. */
+const fetchedItems = (action: List): Table<WatchlistItem> | undefined => {
+  const items = listOf(action)?.items;
+  return items && persistentTable(items);
+};
 
 const byId = createReducer<Table<WatchlistItem>>(emptyItems, [
   on(watchlistActions.add.request, (state, action) => {
@@ -76,7 +90,7 @@ const byId = createReducer<Table<WatchlistItem>>(emptyItems, [
     // (pending changes are) must not reset the counts the answer brought.
     if (state[show] !== undefined) return state;
     // A local follow has nothing to watch yet: the next fetch brings the real item.
-    return { ...state, [show]: { show, releasedEpisodesCount: 0, watchedEpisodesCount: 0 } };
+    return withItem(state, show, { show, releasedEpisodesCount: 0, watchedEpisodesCount: 0 });
   }),
   on(watchlistActions.delete.request, (state, action) => {
     const show = requestShowId(action);
@@ -84,7 +98,7 @@ const byId = createReducer<Table<WatchlistItem>>(emptyItems, [
   }),
   on(
     [watchlistActions.fetch.success, watchlistActions.fetch.cached],
-    (state, action) => listOf(action)?.items ?? state,
+    (state, action) => fetchedItems(action) ?? state,
   ),
   on(watchlistActions.update, (state, action) => {
     const incoming = action.error ? undefined : action.payload.entities.watchlistItems;
@@ -95,7 +109,7 @@ const byId = createReducer<Table<WatchlistItem>>(emptyItems, [
       const item = base[key];
       if (item?.awaitingNext === undefined) continue;
       const { awaitingNext: _awaiting, ...rest } = item;
-      base = { ...base, [key]: rest };
+      base = withItem(base, Number(key), rest);
     }
     return mergeTable(base, incoming);
   }),
@@ -156,7 +170,7 @@ const ui = createReducer<WatchlistUi>(initialUi, [
 
 function stamp(state: Table<string>, show: number | undefined, at: string): Table<string> {
   if (show === undefined || state[show] === at) return state;
-  const next = { ...state, [show]: at };
+  const next = withRecord(state, show, at);
   noteChanges(state, next, [String(show)]);
   return next;
 }

@@ -1,5 +1,7 @@
 import { isReleased } from '@/catalogue/backendDateTime';
 import type { CatalogueState } from '@/catalogue/perId';
+import { withRecord } from '@/catalogue/persistentTable';
+import { noteChanges } from '@/catalogue/tableChanges';
 import type { Episode, EpisodeId, ShowId, WatchlistItem } from '@/catalogue/types';
 import type { EpisodeTrackerState } from '@/features/tracker/reducer';
 import type { WatchlistState } from './types';
@@ -105,11 +107,8 @@ export function advanceRow<S extends RowState>(state: S, change: RowChange): S {
     ? afterMark(state, item, change)
     : afterUnmark(state, item, change);
   if (advanced === item) return state;
-  return {
-    ...state,
-    watchlist: {
-      ...state.watchlist,
-      byId: { ...state.watchlist.byId, [change.showId]: advanced },
-    },
-  };
+  // One record changes: the table is persistent, so nothing else is copied.
+  const byId = withRecord(state.watchlist.byId, change.showId, advanced);
+  noteChanges(state.watchlist.byId, byId, [String(change.showId)]);
+  return { ...state, watchlist: { ...state.watchlist, byId } };
 }

@@ -20,12 +20,11 @@ import { displayShowDetails } from '@/ui/navigation/navigationService';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { SwipePanel } from './SwipePanel';
-import { texts } from './texts';
+import { t, useTexts } from '@/ui/text';
 import { ViewNext } from './ViewNext';
 import { episodeDetailsActions } from '@/features/episodeDetails/actions';
 import { trackerActions } from '@/features/tracker/actions';
 import { changesSelectors, type ChangesRootState } from '@/features/changes/selectors';
-import { useTexts } from '@/ui/text';
 
 /**
  * The row springs back as soon as the swipe is let go past the threshold: stiff enough to be in
@@ -39,8 +38,8 @@ const MARK_ACTION = 'markWatched';
 const TAP_SLOP = 10;
 const INFO_ACTION = 'episodeInfo';
 const accessibilityActions = [
-  { name: MARK_ACTION, label: texts.markedWatched },
-  { name: INFO_ACTION, label: texts.episodeInfo },
+  { name: MARK_ACTION, label: t('watchlist:markedWatched') },
+  { name: INFO_ACTION, label: t('watchlist:episodeInfo') },
 ];
 
 const countOf = (value: unknown): number =>
@@ -172,7 +171,7 @@ export const WatchlistItemView = memo(function WatchlistItemView({
           <View style={styles.progressLine}>
             <ProgressBar progress={watched} max={released} style={styles.progressBar} />
             <TextPrimary style={styles.small} testID={`watchlist-progress-${showId}`}>
-              {texts.progress(watched, released)}
+              {t('watchlist:progress', { watched, released })}
             </TextPrimary>
           </View>
           <View style={styles.bottomLine}>
@@ -182,11 +181,14 @@ export const WatchlistItemView = memo(function WatchlistItemView({
                 style={[styles.small, styles.left, { color: theme.greyText }]}
                 testID={`watchlist-left-${showId}`}
               >
-                {texts.left(left)}
+                {t('watchlist:left', { count: left })}
               </TextPrimary>
             )}
             {updating && (
-              <ActivityIndicator accessibilityLabel={texts.updating} style={styles.spinner} />
+              <ActivityIndicator
+                accessibilityLabel={t('watchlist:updating')}
+                style={styles.spinner}
+              />
             )}
             {waiting && (
               <TextPrimary

@@ -10,6 +10,9 @@ import { reducer as modalsReducer } from '@/features/modals/reducer';
 import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
 import { showDetailsReducer } from '@/features/showDetails/reducer';
+import { signInReducer } from '@/features/signIn/reducer';
+import { showSharingReducer } from '@/features/showSharing/reducer';
+import { statisticsReducer } from '@/features/statistics/reducer';
 import { syncReducer } from '@/features/sync/reducer';
 import { episodeTrackerReducer } from '@/features/tracker/reducer';
 import { trailersReducer } from '@/features/trailers/reducer';
@@ -19,30 +22,35 @@ import { changesReducer } from '@/features/changes/reducer';
 import { withPendingChanges } from '@/features/changes/replay';
 
 // The slices in the order the root reducer combines them. Features add their slice here, in
-// its place, as they are built. The user's pending changes are kept on top of every answer.
+// its place, as they are built.
+const sliceReducers = {
+  // shows, seasons, episodes, watchlist, onboarding, auth, episodeTracker, showDetails,
+  // episodeDetails, app, trakt, signIn, sync, modals, inAppNotifications, myShows, settings,
+  // appRating, discover, statistics, userRatings, showSharing, trailers, experiments
+  shows: showsReducer,
+  seasons: seasonsReducer,
+  episodes: episodesReducer,
+  watchlist: watchlistReducer,
+  onboarding: onboardingReducer,
+  auth: authReducer,
+  episodeTracker: episodeTrackerReducer,
+  showDetails: showDetailsReducer,
+  episodeDetails: episodeDetailsReducer,
+  app: appReducer,
+  signIn: signInReducer,
+  sync: syncReducer,
+  modals: modalsReducer,
+  inAppNotifications: inAppNotificationsReducer,
+  myShows: myShowsReducer,
+  discover: discoverReducer,
+  statistics: statisticsReducer,
+  userRatings: userRatingsReducer,
+  showSharing: showSharingReducer,
+  trailers: trailersReducer,
+};
+
+// The user's pending changes are kept on top of every answer; their queue is a slice of its
+// own, after the listed ones.
 export const rootReducer = withPendingChanges(
-  combineReducers({
-    // shows, seasons, episodes, watchlist, onboarding, auth, episodeTracker, showDetails,
-    // episodeDetails, app, trakt, signIn, sync, modals, inAppNotifications, myShows, settings,
-    // appRating, discover, statistics, userRatings, showSharing, trailers, experiments
-    shows: showsReducer,
-    seasons: seasonsReducer,
-    episodes: episodesReducer,
-    watchlist: watchlistReducer,
-    onboarding: onboardingReducer,
-    auth: authReducer,
-    episodeTracker: episodeTrackerReducer,
-    showDetails: showDetailsReducer,
-    episodeDetails: episodeDetailsReducer,
-    app: appReducer,
-    sync: syncReducer,
-    modals: modalsReducer,
-    inAppNotifications: inAppNotificationsReducer,
-    myShows: myShowsReducer,
-    discover: discoverReducer,
-    userRatings: userRatingsReducer,
-    trailers: trailersReducer,
-    // The durable queue of the user's changes, after the slices above.
-    changes: changesReducer,
-  }),
+  combineReducers({ ...sliceReducers, changes: changesReducer }),
 );

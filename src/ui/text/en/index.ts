@@ -1,6 +1,13 @@
 import { about } from './about';
 import { changes } from './changes';
 import { common } from './common';
+import { trailer } from './trailer';
+import { startup } from './startup';
+import { seasonDetails } from './seasonDetails';
+import { rating } from './rating';
+import { navigation } from './navigation';
+import { myShows } from './myShows';
+import { components } from './components';
 import { discover } from './discover';
 import { episodeDetails } from './episodeDetails';
 import { errors } from './errors';
@@ -8,6 +15,7 @@ import { notifications } from './notifications';
 import { onboarding } from './onboarding';
 import { search } from './search';
 import { showDetails } from './showDetails';
+import { showSharing } from './showSharing';
 import { signIn } from './signIn';
 import { statistics } from './statistics';
 import { trakt } from './trakt';
@@ -29,6 +37,14 @@ export const en = {
   trakt,
   signIn,
   statistics,
+  showSharing,
   units,
   changes,
+  components,
+  navigation,
+  startup,
+  trailer,
+  myShows,
+  rating,
+  seasonDetails,
 } as const;
