@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { episodeShortFormat } from '@/ui/text/episodeFormat';
+import { episodeShortFormat } from '@/ui/text';
 import type { ShowId } from '@/catalogue/types';
 import type { RootState } from '@/core/app/store/rootState';
 import type { RangeEnd } from '@/features/onboarding/checkedRange';

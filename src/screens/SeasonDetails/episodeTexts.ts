@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import { localMillis } from '@/catalogue/backendDateTime';
-import { episodeShortFormat } from '@/ui/text/episodeFormat';
+import { episodeShortFormat } from '@/ui/text';
 import type { Episode } from '@/catalogue/types';
 import { t } from '@/ui/text';
 

@@ -6,7 +6,7 @@ import { CheckBox } from '@/ui/components/CheckBox';
 import { ProgressBar } from '@/ui/components/ProgressBar';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { Touchable } from '@/ui/components/Touchable';
-import { useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { colors } from '@/ui/theme/colors';
 import { t } from '@/ui/text';
 

@@ -2,7 +2,8 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { images } from '@/images';
-import { darkColors, fonts } from '@/ui/theme';
+import { darkColors } from '@/ui/theme/colors';
+import { fonts } from '@/ui/theme/fonts';
 import type { TabRouteName } from './routes';
 import { t, type TextKey } from '@/ui/text';
 
