@@ -23,7 +23,7 @@ const CHECK_SIZE = 28;
 const checkHitSlop = { top: 15, bottom: 15, right: 20 };
 
 /** Checkable once an episode is out; checked when every released episode is watched. */
-export function seasonCheckState(season: CheckableSeason): {
+function seasonCheckState(season: CheckableSeason): {
   checkable: boolean;
   checked: boolean;
 } {

@@ -7,7 +7,7 @@ import { fonts } from '@/ui/theme/fonts';
 import type { TabRouteName } from './routes';
 import { t, type TextKey } from '@/ui/text';
 
-export const TAB_BAR_HEIGHT = 50;
+const TAB_BAR_HEIGHT = 50;
 
 const icons: Readonly<Record<TabRouteName, ImageRequireSource>> = {
   Watchlist: images.tabs.watchlist,
