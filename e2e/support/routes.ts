@@ -22,7 +22,7 @@ export const headerBack = (page: Page): Locator =>
   page.getByRole('link', { name: /back$/i }).or(page.getByRole('button', { name: /back$/i }));
 
 /** The share control of the show details header: no other route has it. */
-const shareShowButton = (page: Page): Locator => page.getByRole('button', { name: 'Share' });
+export const shareShowButton = (page: Page): Locator => page.getByRole('button', { name: 'Share' });
 
 /** The logo of the start-up view. */
 export const appLogo = (page: Page): Locator =>
