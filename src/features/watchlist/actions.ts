@@ -14,13 +14,13 @@ import type { Sorter } from './sortOrder';
 export type NormalisedWatchlist = Normalised<ListSchema<typeof watchlistItemSchema>>;
 
 /** Where a follow or unfollow control sits ("show_details", "recommendations", "onboarding"). */
-export interface FollowMeta {
+interface FollowMeta {
   readonly origin: string;
   /** When the change was first made; set on a change made again over an answer. */
   readonly at?: string;
 }
 
-export interface FetchMeta {
+interface FetchMeta {
   readonly issuer: LoadIssuer;
 }
 
