@@ -162,11 +162,12 @@ test.describe('Statistics', () => {
       await expect(page.getByTestId('most-watched-card').getByText(current.title)).toBeVisible();
       await expect.poll(() => screenViews(url)).toBe(1);
       await snap('cards');
-      await page.getByTestId('statistics').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await snap('cards scrolled down');
+      await page.getByTestId('most-watched-card').scrollIntoViewIfNeeded();
+      await snap('most watched');
 
       // The range menu: last year holds the two older marks.
       await recent.getByRole('button', { name: 'Options' }).click();
+      await expect(page.getByText('Last 3 months', { exact: true })).toBeVisible();
       await snap('range menu');
       await page.getByText('Last year', { exact: true }).click();
       const lastYear = await computed(url, user.apiToken, 'last_year');

@@ -44,7 +44,8 @@ export function FeaturedShow({
 }: FeaturedShowProps) {
   const text = useTexts('statistics', 'units');
   const banner = bannerSource(image, fanart);
-  const hours = minutes / 60;
+  // The word follows the number shown: 50 minutes read "1 Hour", not "1 Hours".
+  const hours = Math.round(minutes / 60);
   return (
     <View testID={`featured-show-${id}`}>
       <Touchable
