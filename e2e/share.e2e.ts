@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, SCREENSHOTS, test } from './fixtures';
 import { airingShow } from './support/catalogue';
 import { showPageTitle, startOnShowPage } from './support/showPage';
 
@@ -108,7 +109,7 @@ function pictureFacts(
       const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
       const colours = new Set<string>();
       for (let i = 0; i < data.length; i += 4 * 97) {
-        colours.add(`${data[i] >> 3},${data[i + 1] >> 3},${data[i + 2] >> 3}`);
+        colours.add(`${(data[i] ?? 0) >> 3},${(data[i + 1] ?? 0) >> 3},${(data[i + 2] ?? 0) >> 3}`);
       }
       const brightIn = list.map((box) => {
         const pixels = context.getImageData(
@@ -150,7 +151,11 @@ test.describe('sharing a show', () => {
     expect(shared.type).toBe('image/jpeg');
     const slug = show.title.toLowerCase().replace(/ /g, '-');
     expect(shared.name).toBe(`${slug}.jpg`);
-    expect(isJpeg(Buffer.from(shared.dataUrl.split(',')[1] ?? '', 'base64'))).toBe(true);
+    const picture = Buffer.from(shared.dataUrl.split(',')[1] ?? '', 'base64');
+    expect(isJpeg(picture)).toBe(true);
+    // Kept beside the screenshots, to be looked at.
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    writeFileSync(join(SCREENSHOTS, 'sharing a show - the shared picture.jpg'), picture);
 
     // The title's words were drawn onto the captured canvas, white, where the picture shows them.
     const drawn = await page.evaluate(() => window.__drawnTexts);
