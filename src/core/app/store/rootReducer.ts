@@ -10,6 +10,7 @@ import { reducer as modalsReducer } from '@/features/modals/reducer';
 import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
 import { showDetailsReducer } from '@/features/showDetails/reducer';
+import { signInReducer } from '@/features/signIn/reducer';
 import { showSharingReducer } from '@/features/showSharing/reducer';
 import { statisticsReducer } from '@/features/statistics/reducer';
 import { syncReducer } from '@/features/sync/reducer';
@@ -34,6 +35,7 @@ export const rootReducer = combineReducers({
   showDetails: showDetailsReducer,
   episodeDetails: episodeDetailsReducer,
   app: appReducer,
+  signIn: signInReducer,
   sync: syncReducer,
   modals: modalsReducer,
   inAppNotifications: inAppNotificationsReducer,
