@@ -14,7 +14,7 @@ import { myShowsActions } from '@/features/myShows/actions';
 import { traktActions } from '@/features/trakt/actions';
 import { watchlistActions } from './actions';
 import { localiseItem } from './localise';
-import { watchlist } from './selectors';
+import { watchlist, type WatchlistRootState } from './selectors';
 import { LoadIssuer } from './types';
 import { DEFAULT_SORTER, isSorter } from './sortOrder';
 import { reportFailure } from '@/core/toolkit/saga/reportFailure';
@@ -62,10 +62,10 @@ export function watchlistSaga(api: WatchlistApi) {
     if (due) yield put(autoFetch());
   }
 
-  // A restored order outside the known ones would break the list: back to the default, and
-  // reported, as stored data that went wrong.
+  // A restored order outside the known ones reads as the default (the selectors see to it);
+  // it is reported, as stored data that went wrong, and set back so it is saved right.
   function* checkRestoredSorter() {
-    const sorter = yield* select(watchlist.ui.sorter);
+    const sorter: unknown = yield* select((state: WatchlistRootState) => state.watchlist.ui.sorter);
     if (isSorter(sorter)) return;
     yield* reportFailure(new Error(`Unknown sorter ${String(sorter)} restored`), {
       persistence: 'watchlist sorter',

@@ -1,6 +1,6 @@
 import { changesBetween } from '@/catalogue/tableChanges';
 import type { ShowId, Table } from '@/catalogue/types';
-import { DEFAULT_SORTER, isSorter, sortKeyOf, type SortKey, type Sorter } from './sortOrder';
+import { sortKeyOf, type SortKey, type Sorter } from './sortOrder';
 import type { WatchlistEntry } from './types';
 
 /**
@@ -101,10 +101,7 @@ export function createScreenOrder(): (table: Table<WatchlistEntry>, sorter: Sort
     return { table, sorter: previous.sorter, ids, keys };
   }
 
-  return (table, stored) => {
-    // A stored order this build does not know (restored from another build, or corrupt) must
-    // not break the list: the default stands in until the watchlist saga resets it.
-    const sorter = isSorter(stored) ? stored : DEFAULT_SORTER;
+  return (table, sorter) => {
     const changed =
       last !== undefined && last.sorter === sorter ? changedIds(last.table, table) : undefined;
     last = last && changed ? place(last, table, changed) : fullSort(table, sorter);
