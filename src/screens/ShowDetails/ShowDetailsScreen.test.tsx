@@ -86,7 +86,7 @@ describe('ShowDetailsScreen', () => {
     expect(screen.getByText('Seasons')).toBeTruthy();
   });
 
-  it('keeps the small indicator and no sections while the full record is missing, also after it failed', () => {
+  it('keeps the small indicator and no sections while the full record is missing; a failure offers a retry', () => {
     const store = recordingStore();
     act(() => knownFromAList(store));
     open(store);
@@ -99,9 +99,17 @@ describe('ShowDetailsScreen', () => {
         showDetailsActions.fetchShowDetails.failure(new Error('offline'), { showId: SHOW_ID }),
       );
     });
-    expect(screen.getByTestId('show-details-sections-loading')).toBeTruthy();
+    expect(screen.queryByTestId('show-details-sections-loading')).toBeNull();
+    expect(screen.getByTestId('show-details-sections-failed')).toBeTruthy();
+    expect(screen.getByText('Show 12')).toBeTruthy();
     expect(screen.queryByText('Seasons')).toBeNull();
     expect(screen.queryByText('No description available.')).toBeNull();
+
+    const asked = store.actions.length;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(store.actions.slice(asked).map((action) => action.type)).toContain(
+      showDetailsActions.fetchShowDetails.request.type,
+    );
   });
 
   it.each<[string, string, number | undefined]>([

@@ -96,6 +96,11 @@ function ShowDetails({ route, navigation }: Props) {
             <Separator />
             {transitionFinished ? <Suggestions showId={showId} /> : null}
           </>
+        ) : failed ? (
+          // The record we had from a list is shown; the rest of the page waits for a retry.
+          <View testID="show-details-sections-failed">
+            <Retry onRetry={() => dispatch(showDetailsActions.fetchShowDetails.request(showId))} />
+          </View>
         ) : (
           <ActivityIndicator style={styles.indicator} testID="show-details-sections-loading" />
         )}
