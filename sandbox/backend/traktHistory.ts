@@ -19,9 +19,11 @@ const PICKS: readonly { readonly kind: ShowKind; readonly leave: (released: numb
   ];
 const AT_LEAST_RELEASED = 6;
 
-function regularReleased(catalogue: Catalogue, show: CatalogueShow) {
+// Specials count too: they come first in watching order, and a history that skipped them
+// would leave a special as the next episode of a show watched far into its seasons.
+function released(catalogue: Catalogue, show: CatalogueShow) {
   return [...catalogue.episodesOf(show.id)]
-    .filter((episode) => episode.seasonNumber > 0 && isReleased(episode, catalogue.generatedAt))
+    .filter((episode) => isReleased(episode, catalogue.generatedAt))
     .sort((a, b) => a.serialNumber - b.serialNumber);
 }
 
@@ -36,11 +38,11 @@ export function traktHistory(catalogue: Catalogue): TraktHistoryShow[] {
       (candidate) =>
         candidate.kind === pick.kind &&
         !history.some((entry) => entry.showId === candidate.id) &&
-        regularReleased(catalogue, candidate).length >= AT_LEAST_RELEASED,
+        released(catalogue, candidate).length >= AT_LEAST_RELEASED,
     );
     if (!show) continue;
-    const released = regularReleased(catalogue, show);
-    const watched = released.slice(0, released.length - pick.leave(released.length));
+    const out = released(catalogue, show);
+    const watched = out.slice(0, out.length - pick.leave(out.length));
     history.push({ showId: show.id, watched: watched.map((episode) => episode.id) });
   }
   return history;
