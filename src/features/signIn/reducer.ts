@@ -16,7 +16,7 @@ export interface SignInState {
   };
 }
 
-export const initialSignInState: SignInState = {
+const initialSignInState: SignInState = {
   signedIn: false,
   ui: { loading: false, error: false },
 };
