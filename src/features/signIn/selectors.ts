@@ -13,7 +13,7 @@ const loading = (state: SignInRootState): boolean => state.signIn.ui.loading;
 const error = (state: SignInRootState): boolean => state.signIn.ui.error;
 
 /** The provider the user signed in with, while signed in and known. */
-export const provider = (state: SignInRootState): SignInProvider | undefined => {
+const provider = (state: SignInRootState): SignInProvider | undefined => {
   const given: unknown = state.signIn.provider;
   return isSignedIn(state) && (given === 'google' || given === 'apple') ? given : undefined;
 };

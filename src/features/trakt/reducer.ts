@@ -8,7 +8,7 @@ import { Status, type TraktState } from './types';
 
 type SyncPart = TraktState['sync'];
 
-export const initialTraktState: TraktState = {
+const initialTraktState: TraktState = {
   auth: { status: Status.NOT_STARTED },
   sync: { enabled: false, perDay: 1 },
 };

@@ -29,9 +29,9 @@ export type TraktApi = Pick<
 >;
 export type TraktNavigation = Pick<NavigationService, 'dispatch'>;
 
-export const TRAKT_REDIRECT_URL = 'zuva://trakt/redirect';
+const TRAKT_REDIRECT_URL = 'zuva://trakt/redirect';
 export const LEAVE_AFTER_MS = 400;
-export const TRAKT_NOTICE_ID = 'trakt_status';
+const TRAKT_NOTICE_ID = 'trakt_status';
 
 const startNotice = (): InAppNotice => ({
   id: TRAKT_NOTICE_ID,
