@@ -15,13 +15,13 @@ export function HitsGrid() {
   const theme = useTheme();
   const { items, isLastPage, showMore, results } = useInfiniteHits();
   // Caught here, a failed search is a status to show, not an error thrown at the screen.
-  const { status, error, refresh, indexUiState } = useInstantSearch({ catchError: true });
+  const { status, error, refresh } = useInstantSearch({ catchError: true });
   const hits = showHitsOf(items);
   const failed = status === 'error' && error !== undefined;
 
-  // The hits on screen answer the query in the field: a failed next page keeps them.
-  const hitsAnswerQuery = (results?.query ?? '') === (indexUiState.query ?? '');
-  if (failed && !(hitsAnswerQuery && hits.length > 0)) {
+  // Whatever hits the kit still holds answer an earlier query: the failure takes their place
+  // until the next keystroke or the retry.
+  if (failed) {
     return (
       <Retry
         errorText={text('failed')}
@@ -42,15 +42,7 @@ export function HitsGrid() {
       </Container>
     );
   }
-  return (
-    <HitsList
-      hits={hits}
-      hasMore={!isLastPage}
-      failed={failed}
-      showMore={showMore}
-      onRetry={refresh}
-    />
-  );
+  return <HitsList hits={hits} hasMore={!isLastPage} showMore={showMore} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,10 +10,7 @@ import {
 } from 'react-native';
 
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
-import { Retry } from '@/ui/components/Retry';
 import { displayShowDetails } from '@/ui/navigation/navigationService';
-import { useTexts } from '@/ui/text';
-import { useTheme } from '@/ui/theme/ThemeContext';
 import { HIT_WIDTH, SearchHitCell } from './SearchHitCell';
 import { sameHits, type ShowHit } from './showHit';
 
@@ -34,10 +31,7 @@ function open(showId: number): void {
 export interface HitsListProps {
   readonly hits: readonly ShowHit[];
   readonly hasMore: boolean;
-  /** A search failed: the hits stay, with a retry below them, and no page is asked for. */
-  readonly failed: boolean;
   readonly showMore: () => void;
-  readonly onRetry: () => void;
 }
 
 /**
@@ -46,16 +40,14 @@ export interface HitsListProps {
  * bookkeeping (cell measuring, windows), which is what the first paint after a keystroke waits
  * for.
  */
-function HitsListView({ hits, hasMore, failed, showMore, onRetry }: HitsListProps) {
-  const text = useTexts('search');
-  const theme = useTheme();
+function HitsListView({ hits, hasMore, showMore }: HitsListProps) {
   const { width } = useWindowDimensions();
   const visible = useFirstCellsFirst(hits);
 
   const scrolled = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
     const left = contentSize.height - contentOffset.y - layoutMeasurement.height;
-    if (hasMore && !failed && left <= layoutMeasurement.height * END_THRESHOLD) showMore();
+    if (hasMore && left <= layoutMeasurement.height * END_THRESHOLD) showMore();
   };
 
   return (
@@ -73,16 +65,7 @@ function HitsListView({ hits, hasMore, failed, showMore, onRetry }: HitsListProp
           <SearchHitCell key={hit.id} hit={hit} onPress={open} />
         ))}
       </View>
-      {failed ? (
-        <Retry
-          errorText={text('failed')}
-          errorTextStyle={[styles.failed, { color: theme.greyText }]}
-          onRetry={onRetry}
-          containerStyle={styles.footerRetry}
-        />
-      ) : hasMore ? (
-        <ActivityIndicator style={styles.more} />
-      ) : null}
+      {hasMore ? <ActivityIndicator style={styles.more} /> : null}
     </ScrollView>
   );
 }
@@ -108,18 +91,11 @@ function useFirstCellsFirst(hits: readonly ShowHit[]): readonly ShowHit[] {
 // Drawn again only when the hits or the footer change, not for each change of search status.
 export const HitsList = memo(
   HitsListView,
-  (a, b) =>
-    sameHits(a.hits, b.hits) &&
-    a.hasMore === b.hasMore &&
-    a.failed === b.failed &&
-    a.showMore === b.showMore &&
-    a.onRetry === b.onRetry,
+  (a, b) => sameHits(a.hits, b.hits) && a.hasMore === b.hasMore && a.showMore === b.showMore,
 );
 
 const styles = StyleSheet.create({
   content: { paddingTop: 4, paddingBottom: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP },
-  failed: { fontSize: 16, marginTop: 0, paddingHorizontal: 32 },
-  footerRetry: { flex: 0, paddingVertical: 16 },
   more: { marginVertical: 16 },
 });
