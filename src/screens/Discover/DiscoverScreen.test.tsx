@@ -17,10 +17,7 @@ const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 2
 
 async function openDiscover(): Promise<RenderedApp> {
   const app = await renderApp();
-  const tab = screen
-    .getAllByRole('button')
-    .find((node) => /Discover/.test(node.props.accessibilityLabel ?? ''));
-  fireEvent.press(tab ?? screen.getByLabelText(/Discover/));
+  fireEvent.press(screen.getByLabelText(/^Discover, tab/));
   await waitFor(() => expect(app.focusedTab()).toBe('Discover'));
   await nextFrame();
   return app;
