@@ -25,7 +25,7 @@ export function HitsGrid() {
     return (
       <Retry
         errorText={text('failed')}
-        errorTextStyle={[styles.failed, { color: theme.greyText }]}
+        errorTextStyle={[styles.failed, { color: theme.textPrimary }]}
         onRetry={refresh}
         containerStyle={styles.centre}
       />

@@ -4,6 +4,9 @@ import { createFakePlatform } from '@/platform/fakes';
 import type { SearchHit, SearchResult } from '@/platform/searchIndex';
 import { renderApp } from '@/ui/navigation/testing/renderApp';
 
+// The whole app renders for each case; on a busy machine the first one takes seconds.
+jest.setTimeout(20_000);
+
 const hit = (id: number, title: string, extra: object = {}): SearchHit => ({
   objectID: String(id),
   id,
