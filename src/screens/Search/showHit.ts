@@ -12,7 +12,7 @@ const numberOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 /** The hit's show fields; a record without a numeric id cannot be opened and gives nothing. */
-export function readShowHit(hit: Readonly<Record<string, unknown>>): ShowHit | null {
+function readShowHit(hit: Readonly<Record<string, unknown>>): ShowHit | null {
   const id = numberOrNull(hit.id) ?? numberOrNull(Number(hit.objectID));
   if (id === null || !Number.isInteger(id) || id <= 0) return null;
   return {
