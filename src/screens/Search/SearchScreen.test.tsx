@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakePlatform } from '@/platform/fakes';
 import type { SearchHit, SearchResult } from '@/platform/searchIndex';
@@ -6,6 +6,7 @@ import { renderApp } from '@/ui/navigation/testing/renderApp';
 
 // The whole app renders for each case; on a busy machine the first one takes seconds.
 jest.setTimeout(20_000);
+configure({ asyncUtilTimeout: 5_000 });
 
 const hit = (id: number, title: string, extra: object = {}): SearchHit => ({
   objectID: String(id),
