@@ -12,8 +12,8 @@ import { byPlatform } from '@/platform/os';
 import { ShowImage } from '@/ui/components/ShowImage';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { t, useTexts } from '@/ui/text';
-import { DISPLAY_FONT, fonts } from '@/ui/theme/fonts';
 import { darkColors } from '@/ui/theme/colors';
+import { DISPLAY_FONT, fonts } from '@/ui/theme/fonts';
 import { nextEpisodeLine } from './nextEpisodeLine';
 
 const BACKGROUND_BLUR = byPlatform({ android: 5, ios: 15 });

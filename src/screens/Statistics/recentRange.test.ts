@@ -1,4 +1,4 @@
-import { bindTexts } from '@/ui/text';
+import { bindTexts } from '@/ui/text/t';
 import { RECENT_RANGES } from '@/features/statistics/ranges';
 import { recentTitle } from './recentRange';
 

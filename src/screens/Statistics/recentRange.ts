@@ -1,6 +1,6 @@
 import { MONTHS } from '@/features/discover/categories';
 import type { RecentRange } from '@/features/statistics/ranges';
-import type { BoundKey } from '@/ui/text';
+import type { BoundKey } from '@/ui/text/t';
 
 type Key = BoundKey<'statistics'>;
 
