@@ -1,4 +1,4 @@
-export { bindTexts, t, type BoundKey } from './t';
+export { t } from './t';
 export { useTexts } from './useTexts';
 export type { KeyOf, TextKey } from './keys';
 export { episodeShortFormat, episodeWithName } from './episodeFormat';
