@@ -169,6 +169,8 @@ export function changesSaga(api: ChangeApi) {
         if (stalledBy !== undefined && pending.length === 0) {
           yield* notify({ kind: 'saved' });
           stalledBy = undefined;
+          // The backend is reachable again: what failed to load while it was not, loads now.
+          yield put(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
         }
         if (waitMs === undefined) yield take(wakeUps);
         else yield race({ wake: take(wakeUps), due: delay(waitMs) });
