@@ -82,13 +82,13 @@ test.describe('unreadable records', () => {
     await startAsReturningUser(page, sandbox, { follow: [show.id] });
     await row(page, show.id).getByText(show.title).click();
 
-    const failed = page.getByTestId('show-details-sections-failed');
-    await expect(failed).toBeVisible();
+    const retry = page.getByTestId('show-details').getByText('Retry', { exact: true });
+    await expect(retry).toBeVisible();
     await expect(page.getByTestId('show-details-sections-loading')).toHaveCount(0);
     await snap('retry under the header');
 
     broken = false;
-    await failed.getByText('Retry').click();
+    await retry.click();
     await expect(page.getByText('Seasons', { exact: true })).toBeVisible();
   });
 });

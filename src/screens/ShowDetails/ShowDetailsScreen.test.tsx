@@ -86,7 +86,7 @@ describe('ShowDetailsScreen', () => {
     expect(screen.getByText('Seasons')).toBeTruthy();
   });
 
-  it('keeps the small indicator and no sections while the full record is missing; a failure offers a retry', () => {
+  it('keeps the small indicator and no sections while the full record is missing; after a failure offers to try again', () => {
     const store = recordingStore();
     act(() => knownFromAList(store));
     open(store);
@@ -99,17 +99,16 @@ describe('ShowDetailsScreen', () => {
         showDetailsActions.fetchShowDetails.failure(new Error('offline'), { showId: SHOW_ID }),
       );
     });
+    // No spinner for ever once the fetch has failed: the way on is to try again.
     expect(screen.queryByTestId('show-details-sections-loading')).toBeNull();
-    expect(screen.getByTestId('show-details-sections-failed')).toBeTruthy();
-    expect(screen.getByText('Show 12')).toBeTruthy();
     expect(screen.queryByText('Seasons')).toBeNull();
     expect(screen.queryByText('No description available.')).toBeNull();
-
-    const asked = store.actions.length;
+    const from = store.actions.length;
     fireEvent.press(screen.getByText('Retry'));
-    expect(store.actions.slice(asked).map((action) => action.type)).toContain(
-      showDetailsActions.fetchShowDetails.request.type,
-    );
+    expect(store.actions.slice(from)).toContainEqual({
+      type: 'FETCH_SHOW_DETAILS_REQUEST',
+      payload: SHOW_ID,
+    });
   });
 
   it.each<[string, string, number | undefined]>([

@@ -97,10 +97,10 @@ function ShowDetails({ route, navigation }: Props) {
             {transitionFinished ? <Suggestions showId={showId} /> : null}
           </>
         ) : failed ? (
-          // The record we had from a list is shown; the rest of the page waits for a retry.
-          <View testID="show-details-sections-failed">
-            <Retry onRetry={() => dispatch(showDetailsActions.fetchShowDetails.request(showId))} />
-          </View>
+          <Retry
+            containerStyle={styles.indicator}
+            onRetry={() => dispatch(showDetailsActions.fetchShowDetails.request(showId))}
+          />
         ) : (
           <ActivityIndicator style={styles.indicator} testID="show-details-sections-loading" />
         )}
