@@ -5,10 +5,13 @@ import { appReducer } from '@/core/app/lifecycle/reducer';
 import { authReducer } from '@/core/app/session/reducer';
 import { discoverReducer } from '@/features/discover/reducer';
 import { episodeDetailsReducer } from '@/features/episodeDetails/reducer';
+import { appRatingReducer } from '@/features/appRating/reducer';
+import { experimentsReducer } from '@/features/experiments/reducer';
 import { inAppNotificationsReducer } from '@/features/inAppNotifications/reducer';
 import { reducer as modalsReducer } from '@/features/modals/reducer';
 import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
+import { settingsReducer } from '@/features/settings/reducer';
 import { showDetailsReducer } from '@/features/showDetails/reducer';
 import { syncReducer } from '@/features/sync/reducer';
 import { episodeTrackerReducer } from '@/features/tracker/reducer';
@@ -36,7 +39,10 @@ export const rootReducer = combineReducers({
   modals: modalsReducer,
   inAppNotifications: inAppNotificationsReducer,
   myShows: myShowsReducer,
+  settings: settingsReducer,
+  appRating: appRatingReducer,
   discover: discoverReducer,
   userRatings: userRatingsReducer,
   trailers: trailersReducer,
+  experiments: experimentsReducer,
 });

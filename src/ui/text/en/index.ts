@@ -1,4 +1,5 @@
 import { about } from './about';
+import { appRating } from './appRating';
 import { common } from './common';
 import { discover } from './discover';
 import { episodeDetails } from './episodeDetails';
@@ -6,6 +7,7 @@ import { errors } from './errors';
 import { notifications } from './notifications';
 import { onboarding } from './onboarding';
 import { search } from './search';
+import { settings } from './settings';
 import { showDetails } from './showDetails';
 import { signIn } from './signIn';
 import { statistics } from './statistics';
@@ -29,4 +31,6 @@ export const en = {
   signIn,
   statistics,
   units,
+  settings,
+  appRating,
 } as const;
