@@ -50,6 +50,49 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers: each folder imports only what sits below it. Only core/app knows every feature.
+    // Tests and their helpers may build the whole app (a real store with every slice).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: process.cwd(),
+          zones: [
+            {
+              target: 'src/platform',
+              from: 'src',
+              except: ['./platform', './config.ts'],
+              message: 'platform/ imports nothing of the app but config.ts.',
+            },
+            {
+              target: 'src/core/toolkit',
+              from: 'src',
+              except: ['./core/toolkit', './platform'],
+              message: 'The toolkit knows nothing of the app: hand it what it needs.',
+            },
+            {
+              target: ['src/api', 'src/catalogue'],
+              from: ['src/ui', 'src/features', 'src/screens', 'src/core/app'],
+              message: 'api/ and catalogue/ sit below the features and the views.',
+            },
+            {
+              target: 'src/features',
+              from: 'src/screens',
+              message: 'A feature never imports a screen.',
+            },
+            {
+              target: ['src/ui/components', 'src/ui/theme', 'src/ui/text'],
+              from: ['src/features', 'src/screens', 'src/core/app'],
+              message: 'Common views, the theme and the texts know no feature or screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Screens use our own text and button wrappers so type, colour and accessibility stay consistent.
     files: ['src/screens/**/*.tsx'],
     rules: {

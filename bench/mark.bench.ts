@@ -91,15 +91,31 @@ function mountedRows(user: HeavyUser, state: RootState): number[] {
   return [...rows];
 }
 
-function appReads(mounted: readonly number[]) {
+// What the screen reads after each dispatch: the order, and per mounted row its entry and
+// whether it is updating. `read` hands the answers back (to compare); `observe` only asks, as
+// react-redux does, so the timing holds the selectors' work and not the bench's bookkeeping.
+interface Reads {
+  read(state: RootState): unknown[];
+  observe(state: RootState): number;
+}
+
+function appReads(mounted: readonly number[]): Reads {
   const entries = mounted.map((id) => watchlist.byId(id));
-  return (state: RootState) => {
-    const order = watchlist.itemsSortedAndFiltered(state);
-    const rows = entries.map((entry, i) => [
-      entry(state),
-      !watchlist.ui.hasError(state) && state.watchlist.ui.dirty.includes(mounted[i] as number),
-    ]);
-    return [order, rows];
+  const updating = (state: RootState, id: number) =>
+    !watchlist.ui.hasError(state) && state.watchlist.ui.dirty.includes(id);
+  return {
+    read: (state) => [
+      watchlist.itemsSortedAndFiltered(state),
+      entries.map((entry, i) => [entry(state), updating(state, mounted[i] as number)]),
+    ],
+    observe: (state) => {
+      let seen = watchlist.itemsSortedAndFiltered(state).length;
+      for (let i = 0; i < entries.length; i++) {
+        if ((entries[i] as (s: RootState) => unknown)(state) !== undefined) seen++;
+        if (updating(state, mounted[i] as number)) seen++;
+      }
+      return seen;
+    },
   };
 }
 
@@ -112,11 +128,11 @@ interface Contender {
 function contender(user: HeavyUser, naive: boolean, mounted?: readonly number[]): Contender {
   const store = buildStore(user, naive);
   const rows = mounted ?? mountedRows(user, store.getState());
-  const read = naive ? naiveReads(rows) : appReads(rows);
+  const { read, observe } = naive ? naiveReads(rows) : appReads(rows);
   let last: unknown;
-  store.subscribe(() => (last = read(store.getState())));
+  store.subscribe(() => (last = observe(store.getState())));
   // The screen has drawn the list once before the first swipe.
-  read(store.getState());
+  observe(store.getState());
   return {
     store,
     read,

@@ -5,24 +5,22 @@
 // Loads of the two alternate, each in a fresh browser context with the CPU throttled 4x through
 // the DevTools protocol; medians of RUNS loads each, after one untimed load of each.
 // Also the gzip size of the JS each first screen loads, and of all JS each export emits.
-import { execSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { followShow, markWatched, registerUser, type Registered } from '../e2e/support/backendApi';
-import {
-  API_TOKEN_KEY,
-  MESSAGING_TOKEN_KEY,
-  STORED_RECORD_KEY,
-  storedRecord,
-} from '../e2e/support/storedState';
-import { isReleased } from '../sandbox/backend/watchlistProgress';
-import { createSandbox, type Sandbox } from '../sandbox/server';
 import { exportWeb } from '../scripts/export-web.mjs';
+import {
+  CHROMIUM_ARGS,
+  chromiumPath,
+  returningStorage,
+  returningUser,
+  seedStorage,
+  serve,
+} from './support/browserApp';
 
 const root = resolve(__dirname, '..');
 const RUNS = 11;
@@ -52,26 +50,6 @@ function jsFiles(dir: string): string[] {
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
 
-async function serve(staticDir: string): Promise<{ sandbox: Sandbox; dataDir: string }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'zuva-bench-startup-'));
-  const sandbox = await createSandbox({ dataDir, staticDir, port: 0, log: () => undefined });
-  return { sandbox, dataDir };
-}
-
-/** A user who follows the first 300 shows and has watched the first episode of each. */
-async function returningUser(sandbox: Sandbox): Promise<Registered> {
-  const user = await registerUser(sandbox.url);
-  const { catalogue } = sandbox;
-  for (const show of catalogue.shows.slice(0, FOLLOWED)) {
-    await followShow(sandbox.url, user.apiToken, show.id);
-    const first = catalogue
-      .episodesOf(show.id)
-      .find((episode) => isReleased(episode, catalogue.generatedAt));
-    if (first) await markWatched(sandbox.url, user.apiToken, first.id);
-  }
-  return user;
-}
-
 // Page scripts, as text: the bundler's helpers would not exist inside the page. Installed
 // before the app's code, it gives every element of the first match of the selector (and its
 // descendants, which hold the text) an `elementtiming` name as it enters the page, so that the
@@ -98,15 +76,6 @@ const paintProbe = (selector: string): string => `(() => {
       }
     }
   }).observe({ type: 'element', buffered: true });
-})()`;
-
-const seedStorage = (entries: Readonly<Record<string, string>>): string => `(() => {
-  const entries = ${JSON.stringify(entries)};
-  try {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  } catch {
-    // about:blank has no storage; the app's own page has.
-  }
 })()`;
 
 const WAIT_FOR_PAINT = `new Promise((done, fail) => {
@@ -171,10 +140,8 @@ const median = (values: readonly number[]): number => {
 };
 
 async function main(): Promise<void> {
-  let executablePath = process.env.E2E_CHROMIUM ?? '';
-  try {
-    executablePath ||= execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
+  const executablePath = chromiumPath();
+  if (executablePath === undefined) {
     console.log('startup: skipped, no chromium on PATH (set E2E_CHROMIUM)');
     return;
   }
@@ -185,27 +152,16 @@ async function main(): Promise<void> {
 
   const app = await serve(appOut);
   const skeleton = await serve(skeletonOut);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const user = await returningUser(app.sandbox);
+    const user = await returningUser(app.sandbox, FOLLOWED);
     const targets: Target[] = [
       {
         name: 'zuva',
         url: `${app.sandbox.url}/`,
         dir: appOut,
         selector: '[data-testid^="watchlist-row-"]',
-        storage: {
-          [STORED_RECORD_KEY]: storedRecord({
-            app: { launchCount: 3 },
-            onboarding: { finished: true },
-            auth: { publicId: user.publicId },
-          }),
-          [API_TOKEN_KEY]: user.apiToken,
-          [MESSAGING_TOKEN_KEY]: user.messagingToken,
-        },
+        storage: returningStorage(user),
       },
       {
         name: 'skeleton',
@@ -260,10 +216,8 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    for (const served of [app, skeleton]) {
-      await served.sandbox.close();
-      rmSync(served.dataDir, { recursive: true, force: true });
-    }
+    await app.close();
+    await skeleton.close();
   }
 }
 

@@ -37,6 +37,8 @@ export interface SandboxOptions {
   /** The clock; air dates are laid out from its value at start. */
   readonly now?: () => number;
   readonly seed?: number;
+  /** Shows in the generated catalogue; 320 unless told (benchmarks ask for more). */
+  readonly showCount?: number;
   readonly log?: (line: string) => void;
   /** Routes tried before all others. */
   readonly extraRoutes?: readonly Route[];
@@ -107,7 +109,11 @@ function serviceRoutes(
 export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(`[sandbox] ${line}`));
-  const catalogue = generateCatalogue({ now: now(), seed: options.seed });
+  const catalogue = generateCatalogue({
+    now: now(),
+    seed: options.seed,
+    showCount: options.showCount,
+  });
   const users = createUserStore({ dataDir: options.dataDir, reset: options.reset, now, log });
   const stats = createDevStats();
   let routes: readonly Route[] = [];

@@ -103,9 +103,9 @@ function entriesOf(state: RootState): Table<WatchlistEntry> {
   return out;
 }
 
-/** The screen order and the mounted rows' entries, all computed afresh. */
+/** The screen order and the mounted rows' entries, all computed afresh after every dispatch. */
 export function naiveReads(mounted: readonly number[]) {
-  return (state: RootState) => {
+  const read = (state: RootState) => {
     const entries = entriesOf(state);
     const compare = createSorter(state.watchlist.ui.sorter);
     const order = Object.keys(entries)
@@ -120,4 +120,5 @@ export function naiveReads(mounted: readonly number[]) {
     const rows = mounted.map((id) => [entries[id], state.watchlist.ui.dirty.includes(id)]);
     return [order, rows];
   };
+  return { read, observe: (state: RootState) => read(state).length };
 }

@@ -164,12 +164,7 @@ export function createChangeTracker(): ChangeTracker {
   const view = <T extends object>(target: T, context: Context): T => {
     const existing = views.get(target);
     if (existing) return existing as T;
-    const proxy = new Proxy(target, {
-      get(object, key, receiver) {
-        const value: unknown = Reflect.get(object, key, receiver);
-        if (!isObject(value)) return value;
-        return view(value, childContext(context, key, value));
-      },
+    const writes: ProxyHandler<T> = {
       set(object, key, value) {
         const done = Reflect.set(object, key, raw(value));
         changed(context, key);
@@ -190,7 +185,23 @@ export function createChangeTracker(): ChangeTracker {
         changed(context, key);
         return done;
       },
-    });
+    };
+    // Watched marks are texts: nothing below them to track, so reads need no trap (they are
+    // the bulk of what statistics read).
+    const readsPlain = context.kind === 'keyed' && context.aspect === 'watched';
+    const proxy = new Proxy(
+      target,
+      readsPlain
+        ? writes
+        : {
+            ...writes,
+            get(object, key, receiver) {
+              const value: unknown = Reflect.get(object, key, receiver);
+              if (!isObject(value)) return value;
+              return view(value, childContext(context, key, value));
+            },
+          },
+    );
     views.set(target, proxy);
     raws.set(proxy, target);
     return proxy;

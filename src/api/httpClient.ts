@@ -1,13 +1,12 @@
 import { create as createAxios, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { getApiToken, type WithAuth } from '@/core/app/session/selectors';
 import { parseFailure, parseResponse } from './responseBody';
 
 export const API_TIMEOUT_MS = 25_000;
 
-/** The store as the client sees it: only the session's token is read. */
+/** The store as the client sees it: only the session's token is read (the `auth` slice). */
 export interface TokenSource {
-  getState(): WithAuth;
+  getState(): { readonly auth: { readonly apiToken?: string } };
 }
 
 export interface HttpSettings {
@@ -38,7 +37,7 @@ export function createHttpClient(store: TokenSource, settings: HttpSettings): Ax
   // The token is read at send time, so a later registration or switch of user applies to the
   // next request without a new client.
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    const token = getApiToken(store.getState());
+    const token = store.getState().auth.apiToken;
     if (token !== undefined && token !== '' && !config.headers.has('Authorization')) {
       config.headers.set('Authorization', `Bearer ${token}`);
     }

@@ -1,4 +1,5 @@
 import { deepEqual, isPlainRecord } from './deepEqual';
+import { withChanges } from './persistentTable';
 import { noteChanges } from './tableChanges';
 import type { Table } from './types';
 
@@ -33,27 +34,27 @@ export function deepMerge<T extends object>(old: T, incoming: Readonly<Partial<T
 
 /**
  * Each incoming record deep-merged over the old one of its id; untouched records are shared.
- * Returns `old` itself when every incoming record equals the stored one, so only a real change
- * pays for copying the table.
+ * Returns `old` itself when every incoming record equals the stored one. The result is a
+ * persistent table, so a change costs the changed records, not a copy of the table.
  */
 export function mergeTable<T extends object>(
   old: Table<T>,
   incoming: Readonly<Record<string, T>>,
 ): Table<T> {
-  let out: Record<string, T> | undefined;
-  let changed: string[] | undefined;
+  let changes: [string, T][] | undefined;
   for (const key of Object.keys(incoming)) {
     const value = incoming[key];
     if (!isPlainRecord(value)) continue;
     const before = old[key];
     const merged = before === undefined ? value : deepMerge(before, value);
-    if (merged !== before) {
-      out ??= { ...old };
-      out[key] = merged;
-      (changed ??= []).push(key);
-    }
+    if (merged !== before) (changes ??= []).push([key, merged]);
   }
-  if (out === undefined || changed === undefined) return old;
-  noteChanges(old, out, changed);
+  if (changes === undefined) return old;
+  const out = withChanges(old, changes);
+  noteChanges(
+    old,
+    out,
+    changes.map(([key]) => key),
+  );
   return out;
 }

@@ -1,5 +1,6 @@
 import { type AnyAction } from '@/core/toolkit/actions';
 import { isPlainRecord } from './deepEqual';
+import { appendIds } from './persistentIdList';
 import type { TableName, EntityTables } from './schemas';
 
 // The senders of these actions are other features: a payload that is not a normalised response
@@ -38,30 +39,14 @@ export const tableIds = (table: Readonly<Record<string, unknown>>): number[] =>
     .map(Number)
     .filter((id) => Number.isFinite(id));
 
-// Up to this many arrivals are looked up by scanning `old`; beyond it one Set over `old` is
-// cheaper. Building that Set over 50,000 episode ids costs milliseconds, a scan microseconds.
-const SCAN_LIMIT = 16;
-
-/** `old` followed by the ids of `added` it lacks, without duplicates; `old` itself if none. */
-export function appendMissing(old: readonly number[], added: readonly number[]): readonly number[] {
-  if (added.length === 0) return old;
-  if (added.length <= SCAN_LIMIT) {
-    let extra: number[] | undefined;
-    for (const id of added) {
-      if (old.includes(id) || extra?.includes(id)) continue;
-      (extra ??= []).push(id);
-    }
-    return extra ? old.concat(extra) : old;
-  }
-  const seen = new Set(old);
-  let out: number[] | undefined;
-  for (const id of added) {
-    if (seen.has(id)) continue;
-    seen.add(id);
-    (out ??= old.slice()).push(id);
-  }
-  return out ?? old;
-}
+/**
+ * `old` followed by the ids of `added` it lacks, without duplicates; `old` itself if none. The
+ * result is a persistent id list: appending costs the ids added, not a copy of the list.
+ */
+export const appendMissing = (
+  old: readonly number[],
+  added: readonly number[],
+): readonly number[] => appendIds(old, added);
 
 const hasOwn = (record: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(record, key);

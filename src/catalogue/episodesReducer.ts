@@ -4,6 +4,8 @@ import { createReducer, on } from '@/core/toolkit/createReducer';
 import { isPlainRecord } from './deepEqual';
 import { mergeTable } from './deepMerge';
 import { appendUnlisted, isId, tableOf } from './entityPayload';
+import { withRecord } from './persistentTable';
+import { noteChanges } from './tableChanges';
 import type { EntitySources } from './entitySources';
 import type { Episode, EpisodeId, Table } from './types';
 
@@ -37,7 +39,9 @@ function applyTvMazeEpisode(state: Table<Episode>, action: AnyAction): Table<Epi
     ...(typeof original === 'string' ? { image: original } : {}),
     ...(typeof answer.summary === 'string' ? { summary: answer.summary } : {}),
   };
-  return { ...state, [id]: next };
+  const out = withRecord(state, id, next);
+  noteChanges(state, out, [String(id)]);
+  return out;
 }
 
 // One reducer for both members: `all` is extended by looking at the old `byId`, so that an

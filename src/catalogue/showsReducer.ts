@@ -5,6 +5,7 @@ import { createReducer, on } from '@/core/toolkit/createReducer';
 import { mergeTable } from './deepMerge';
 import { appendMissing, idsOf, isId, resultOf, tableOf } from './entityPayload';
 import { isPlainRecord } from './deepEqual';
+import { moveToFront } from './persistentIdList';
 import type { EntitySources } from './entitySources';
 import type { Show, ShowId, Table } from './types';
 
@@ -38,22 +39,10 @@ function mergeOnboardingSeasons(state: Table<Show>, action: AnyAction): Table<Sh
   return mergeTable(state, incoming);
 }
 
-function newestFirst(state: readonly ShowId[], action: AnyAction): readonly ShowId[] {
-  const arrived = [...new Set(idsOf(resultOf(action)))];
-  if (arrived.length === 0) return state;
-  // `state` is this reducer's own output, so without duplicates. Most answers bring one show,
-  // often the one already first: check that before building anything.
-  if (arrived.every((id, i) => state[i] === id)) return state;
-  const out = arrived.slice();
-  // A short list is scanned faster than a Set is built and asked.
-  if (arrived.length <= 8) {
-    for (const id of state) if (!arrived.includes(id)) out.push(id);
-  } else {
-    const moved = new Set(arrived);
-    for (const id of state) if (!moved.has(id)) out.push(id);
-  }
-  return out;
-}
+// `state` is this reducer's own output, so without duplicates. Most answers bring one show,
+// often the one already first: then the list stays as it is.
+const newestFirst = (state: readonly ShowId[], action: AnyAction): readonly ShowId[] =>
+  moveToFront(state, idsOf(resultOf(action)));
 
 function markFull(state: readonly ShowId[], action: AnyAction): readonly ShowId[] {
   const id = resultOf(action);

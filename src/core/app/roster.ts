@@ -12,6 +12,8 @@ import { notificationsSaga } from '@/features/notifications/saga';
 import { onboardingSaga } from '@/features/onboarding/saga';
 import { settingsSaga } from '@/features/settings/saga';
 import { showDetailsSaga } from '@/features/showDetails/saga';
+import { showSharingSaga } from '@/features/showSharing/saga';
+import { statisticsSaga } from '@/features/statistics/saga';
 import { syncSaga } from '@/features/sync/saga';
 import { episodeTrackerSaga } from '@/features/tracker/saga';
 import { trailersSaga } from '@/features/trailers/saga';
@@ -43,9 +45,9 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     member('settingsSaga', settingsSaga(api)),
     member('ratingSaga', ratingSaga()),
     member('discoverSaga', discoverSaga(api)),
-    // member('statisticsSaga', statisticsSaga(api)),
+    member('statisticsSaga', statisticsSaga(api)),
     member('userRatingsSaga', userRatingsSaga(api)),
-    // member('showSharingSaga', showSharingSaga),
+    member('showSharingSaga', showSharingSaga()),
     member('experimentsSaga', experimentsSaga()),
     member('trailersSaga', trailersSaga(api)),
   ];

@@ -1,4 +1,4 @@
-/** The modals that can be shown, by key; the views live in src/ui/components/modals. */
+/** The modals that can be shown, by key; the views live in src/screens/Modals. */
 export type ModalKey = 'loading';
 
 export interface ModalsState {

@@ -2,10 +2,10 @@ import { combineReducers } from 'redux';
 
 import { isPlainRecord } from '@/catalogue/deepEqual';
 import { idsOf, isId } from '@/catalogue/entityPayload';
+import { appendIds, removeIds as withoutIds } from '@/catalogue/persistentIdList';
 import type { EpisodeId } from '@/catalogue/types';
 import { type AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
-import { noteChange, trackedSet } from './trackedIndex';
 import { authActions } from '@/core/app/session/actions';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { trackerActions } from './actions';
@@ -17,24 +17,12 @@ export interface EpisodeTrackerState {
 
 const noIds: readonly EpisodeId[] = [];
 
-function addIds(list: readonly EpisodeId[], ids: readonly EpisodeId[]): readonly EpisodeId[] {
-  const known = trackedSet(list);
-  const added = new Set<EpisodeId>();
-  for (const id of ids) if (!known.has(id)) added.add(id);
-  if (added.size === 0) return list;
-  const out = list.concat([...added]);
-  noteChange(list, out, added, []);
-  return out;
-}
+// Persistent lists: a mark adds or takes out its ids without copying the list.
+const addIds = (list: readonly EpisodeId[], ids: readonly EpisodeId[]): readonly EpisodeId[] =>
+  appendIds(list, ids);
 
-function removeIds(list: readonly EpisodeId[], ids: readonly EpisodeId[]): readonly EpisodeId[] {
-  const known = trackedSet(list);
-  const removed = new Set(ids.filter((id) => known.has(id)));
-  if (removed.size === 0) return list;
-  const out = list.filter((id) => !removed.has(id));
-  noteChange(list, out, [], removed);
-  return out;
-}
+const removeIds = (list: readonly EpisodeId[], ids: readonly EpisodeId[]): readonly EpisodeId[] =>
+  withoutIds(list, ids);
 
 const payloadRecord = (action: AnyAction): Readonly<Record<string, unknown>> | undefined =>
   !action.error && isPlainRecord(action.payload) ? action.payload : undefined;

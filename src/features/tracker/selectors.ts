@@ -4,7 +4,7 @@ import { createListSelector } from '@/catalogue/perId';
 import { episodes, seasons, type CatalogueState } from '@/catalogue/selectors';
 import type { Episode, EpisodeId, Season, SeasonId, ShowId } from '@/catalogue/types';
 import type { EpisodeTrackerState } from './reducer';
-import { trackedSet } from './trackedIndex';
+import { trackedSet, type TrackedIds } from './trackedIndex';
 
 /** What the tracker selectors read of the store. */
 export interface TrackerRootState extends CatalogueState {
@@ -25,10 +25,7 @@ function showAll(showId: ShowId): Selector<Episode[]> {
   });
 }
 
-function seasonToWatchOf(
-  list: readonly Season[],
-  tracked: ReadonlySet<EpisodeId>,
-): Season | undefined {
+function seasonToWatchOf(list: readonly Season[], tracked: TrackedIds): Season | undefined {
   let kept: Season | undefined;
   for (const season of list) {
     const unwatched = (season.episodes ?? []).some((id) => !tracked.has(id));

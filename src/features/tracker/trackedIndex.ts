@@ -1,4 +1,28 @@
+import { isPersistentIdList, listHas } from '@/catalogue/persistentIdList';
 import type { EpisodeId } from '@/catalogue/types';
+
+/** Membership in the tracked list. Do not change it: it is shared. */
+export interface TrackedIds extends Iterable<EpisodeId> {
+  has(id: EpisodeId): boolean;
+  readonly size: number;
+}
+
+// The reducer keeps the tracked list persistent, and such a list answers membership itself.
+// A plain list (a test's, or one holding ids no persistent list takes) gets the shared Set below.
+let viewed: readonly EpisodeId[] | undefined;
+let view: TrackedIds | undefined;
+
+function viewOf(list: readonly EpisodeId[]): TrackedIds {
+  if (list !== viewed || view === undefined) {
+    viewed = list;
+    view = {
+      has: (id) => listHas(list, id),
+      size: list.length,
+      [Symbol.iterator]: () => list[Symbol.iterator](),
+    };
+  }
+  return view;
+}
 
 // The tracked list of a heavy user holds tens of thousands of ids and changes by one id per
 // mark. Building a Set per change would cost more than the mark itself, so one Set follows the
@@ -24,8 +48,9 @@ function catchUp(from: readonly EpisodeId[], to: readonly EpisodeId[]): void {
   if (index.size !== to.length) rebuild(to);
 }
 
-/** A Set of the ids of `list`, for membership tests. Do not change it: it is shared. */
-export function trackedSet(list: readonly EpisodeId[]): ReadonlySet<EpisodeId> {
+/** The ids of `list`, for membership tests. Do not change it: it is shared. */
+export function trackedSet(list: readonly EpisodeId[]): TrackedIds {
+  if (isPersistentIdList(list)) return viewOf(list);
   if (list === indexed) return index;
   if (indexed === undefined) rebuild(list);
   else catchUp(indexed, list);

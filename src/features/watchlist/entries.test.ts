@@ -129,6 +129,23 @@ const steps: fc.Arbitrary<Step[]> = fc.array(
         .map((show) => watchlistActions.delete.request(show, { origin: 'show_details' })),
       1,
     ),
+    // An update whose next episode the store has not held yet, as every swipe's answer brings.
+    step(
+      fc.tuple(fc.constantFrom(...SHOWS), fc.integer({ min: 13, max: 20 })).map(([show, n]) =>
+        watchlistActions.update(
+          list([
+            rawItem(show, {
+              episode: episodeOf(show * 100 + n),
+              latestEpisode: episodeOf(show * 100 + 12),
+              released: 4,
+              watched: 1,
+              title: titleOf(show),
+            }),
+          ]),
+        ),
+      ),
+      6,
+    ),
     // The entity tables change: a show renamed elsewhere, an episode renamed by an update.
     step(
       fc.constantFrom(...SHOWS).map((show) => ({

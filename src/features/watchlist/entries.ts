@@ -1,4 +1,5 @@
 import { deepEqual } from '@/catalogue/deepEqual';
+import { hasRecord, persistentTable, withChanges } from '@/catalogue/persistentTable';
 import { changesBetween, noteChanges } from '@/catalogue/tableChanges';
 import type { Episode, Show, ShowId, Table, WatchlistItem } from '@/catalogue/types';
 import type { WatchlistEntry } from './types';
@@ -51,8 +52,7 @@ interface Computed {
 // Beyond this many changed keys a full pass is as quick as following the changes.
 const MAX_FOLLOWED = 32;
 
-const hasOwn = (record: object, key: string): boolean =>
-  Object.prototype.hasOwnProperty.call(record, key);
+const hasOwn = (table: Table<unknown>, key: string): boolean => hasRecord(table, key);
 
 const isOwnShowKey = (key: string, item: WatchlistItem): boolean =>
   Number.isInteger(item.show) && item.show >= 0 && String(item.show) === key;
@@ -71,6 +71,28 @@ const isOwnShowKey = (key: string, item: WatchlistItem): boolean =>
 export function createEntriesBuilder(): (sources: EntrySources) => Table<WatchlistEntry> {
   const built = new Map<ShowId, Built>();
   let last: Computed | undefined;
+  // Episode id to the keys of the items that show it (as next or latest episode), so that a
+  // changed episode record leads to its entries without a look at every item.
+  const readers = new Map<string, Set<string>>();
+
+  function refer(key: string, item: WatchlistItem | undefined, present: boolean): void {
+    if (item === undefined) return;
+    referTo(key, item.episode, present);
+    referTo(key, item.latestEpisode, present);
+  }
+
+  function referTo(key: string, id: number | null | undefined, present: boolean): void {
+    if (id == null) return;
+    const name = String(id);
+    let keys = readers.get(name);
+    if (present) {
+      if (keys === undefined) readers.set(name, (keys = new Set()));
+      keys.add(key);
+    } else if (keys !== undefined) {
+      keys.delete(key);
+      if (keys.size === 0) readers.delete(name);
+    }
+  }
 
   function toEntry(
     item: WatchlistItem,
@@ -115,15 +137,17 @@ export function createEntriesBuilder(): (sources: EntrySources) => Table<Watchli
   function fullPass(sources: EntrySources): Computed {
     const { items, recent, shows, episodes } = sources;
     const before = last?.result;
-    const result: Record<string, WatchlistEntry> = {};
+    const table: Record<string, WatchlistEntry> = {};
     const touched: string[] = [];
+    readers.clear();
     let size = 0;
     let carried = 0;
     let regular = true;
     for (const key of Object.keys(items)) {
       const item = items[key] as WatchlistItem;
       const entry = toEntry(item, recent, shows, episodes);
-      result[key] = entry;
+      table[key] = entry;
+      refer(key, item, true);
       size++;
       if (regular && !isOwnShowKey(key, item)) regular = false;
       if (before !== undefined && hasOwn(before, key)) {
@@ -131,6 +155,7 @@ export function createEntriesBuilder(): (sources: EntrySources) => Table<Watchli
         if (before[key] !== entry) touched.push(key);
       }
     }
+    const result = persistentTable(table);
     // Same keys as before: tell readers of the result which entries changed.
     if (before !== undefined && last !== undefined && carried === size && size === last.size) {
       noteChanges(before, result, touched);
@@ -138,34 +163,57 @@ export function createEntriesBuilder(): (sources: EntrySources) => Table<Watchli
     return { sources, result, size, regular };
   }
 
+  /** The keys noted as changed from one table to the next: none, some, or unknown. */
+  const changed = (from: object, to: object): readonly string[] | undefined =>
+    from === to ? [] : changesBetween(from, to, MAX_FOLLOWED);
+
   /** The pass over the touched keys only, or undefined when a full pass must decide. */
   function followChanges(previous: Computed, sources: EntrySources): Computed | undefined {
     const was = previous.sources;
-    if (!previous.regular || sources.shows !== was.shows || sources.episodes !== was.episodes) {
-      return undefined;
-    }
-    const itemKeys = changesBetween(was.items, sources.items, MAX_FOLLOWED);
-    const recentKeys =
-      sources.recent === was.recent ? [] : changesBetween(was.recent, sources.recent, MAX_FOLLOWED);
-    if (itemKeys === undefined || recentKeys === undefined) return undefined;
+    if (!previous.regular) return undefined;
+    const itemKeys = changed(was.items, sources.items);
+    const recentKeys = changed(was.recent, sources.recent);
+    // Entries are keyed by their show's id (the builder is regular), so a changed show record
+    // names its entry; a changed episode record names the entries that show it.
+    const showKeys = changed(was.shows, sources.shows);
+    const episodeKeys = changed(was.episodes, sources.episodes);
+    if (!itemKeys || !recentKeys || !showKeys || !episodeKeys) return undefined;
     const { items, recent, shows, episodes } = sources;
-    const result: Record<string, WatchlistEntry> = { ...previous.result };
-    const touched: string[] = [];
-    for (const key of [...itemKeys, ...recentKeys]) {
+    const keys = new Set<string>(itemKeys);
+    for (const key of recentKeys) keys.add(key);
+    for (const key of showKeys) keys.add(key);
+    for (const id of episodeKeys) {
+      const shown = readers.get(id);
+      if (shown) for (const key of shown) keys.add(key);
+    }
+    const changes: [string, WatchlistEntry][] = [];
+    for (const key of keys) {
       const listed = hasOwn(items, key);
-      // A time stamped for a show that is not followed touches no entry.
+      // A time stamped (or a show record changed) for a show that is not followed touches no
+      // entry.
       if (!listed && !hasOwn(previous.result, key)) continue;
       // A show added or removed changes the keys: the full pass keeps their order.
       if (!listed || !hasOwn(previous.result, key)) return undefined;
       const item = items[key] as WatchlistItem;
       if (!isOwnShowKey(key, item)) return undefined;
+      const before = built.get(item.show)?.item;
       const entry = toEntry(item, recent, shows, episodes);
-      if (entry !== result[key]) {
-        result[key] = entry;
-        touched.push(key);
+      if (
+        before === undefined ||
+        before.episode !== item.episode ||
+        before.latestEpisode !== item.latestEpisode
+      ) {
+        refer(key, before, false);
+        refer(key, item, true);
       }
+      if (entry !== previous.result[key]) changes.push([key, entry]);
     }
-    noteChanges(previous.result, result, touched);
+    const result = withChanges(previous.result, changes);
+    noteChanges(
+      previous.result,
+      result,
+      changes.map(([key]) => key),
+    );
     return { sources, result, size: previous.size, regular: true };
   }
 

@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 
 import { mergeTable } from '@/catalogue/deepMerge';
+import { persistentTable, withRecord } from '@/catalogue/persistentTable';
 import { noteChanges } from '@/catalogue/tableChanges';
 import type { Table, WatchlistItem } from '@/catalogue/types';
 import { authActions } from '@/core/app/session/actions';
@@ -57,19 +58,32 @@ const all = createReducer<readonly number[]>(emptyIds, [
   on(authActions.switchUser, () => emptyIds),
 ]);
 
+// The tables are persistent (see persistentTable): one item changes without copying the rest.
 function withoutKey<T>(table: Table<T>, key: number): Table<T> {
   if (!(key in table)) return table;
-  const copy: Record<string, T> = { ...table };
-  delete copy[key];
-  return copy;
+  const out = withRecord(table, key, undefined);
+  noteChanges(table, out, [String(key)]);
+  return out;
 }
+
+function withItem(table: Table<WatchlistItem>, key: number, item: WatchlistItem) {
+  const out = withRecord(table, key, item);
+  noteChanges(table, out, [String(key)]);
+  return out;
+}
+
+/** A fetched list's items, kept persistent from the start so the next mark copies nothing. */
+const fetchedItems = (action: List): Table<WatchlistItem> | undefined => {
+  const items = listOf(action)?.items;
+  return items && persistentTable(items);
+};
 
 const byId = createReducer<Table<WatchlistItem>>(emptyItems, [
   on(watchlistActions.add.request, (state, action) => {
     const show = requestShowId(action);
     if (show === undefined) return state;
     // A local follow has nothing to watch yet: the next fetch brings the real item.
-    return { ...state, [show]: { show, releasedEpisodesCount: 0, watchedEpisodesCount: 0 } };
+    return withItem(state, show, { show, releasedEpisodesCount: 0, watchedEpisodesCount: 0 });
   }),
   on(watchlistActions.delete.request, (state, action) => {
     const show = requestShowId(action);
@@ -77,7 +91,7 @@ const byId = createReducer<Table<WatchlistItem>>(emptyItems, [
   }),
   on(
     [watchlistActions.fetch.success, watchlistActions.fetch.cached],
-    (state, action) => listOf(action)?.items ?? state,
+    (state, action) => fetchedItems(action) ?? state,
   ),
   on(watchlistActions.update, (state, action) => {
     const incoming = action.error ? undefined : action.payload.entities.watchlistItems;
@@ -140,7 +154,7 @@ const ui = createReducer<WatchlistUi>(initialUi, [
 
 function stamp(state: Table<string>, show: number | undefined): Table<string> {
   if (show === undefined) return state;
-  const next = { ...state, [show]: now() };
+  const next = withRecord(state, show, now());
   noteChanges(state, next, [String(show)]);
   return next;
 }

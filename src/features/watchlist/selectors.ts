@@ -3,6 +3,7 @@ import { createSelector } from 'reselect';
 import type { CatalogueState } from '@/catalogue/selectors';
 import type { Episode, Show, ShowId, Table, WatchlistItem } from '@/catalogue/types';
 import { getClockTime } from '@/core/app/lifecycle/selectors';
+import { recordOf } from '@/catalogue/persistentTable';
 import { createEntriesBuilder } from './entries';
 import { createScreenOrder } from './screenOrder';
 import { LoadIssuer, type WatchlistEntry, type WatchlistState } from './types';
@@ -28,13 +29,21 @@ const uiOf = (state: WatchlistRootState): WatchlistState['ui'] => state.watchlis
 // Recomputed only when the stored items change (fetch, update, follow, unfollow), not for
 // changes of `recent` or of the entity tables alone; unchanged entries keep their identity.
 const buildEntries = createEntriesBuilder();
-const uiItemsById: Selector<Table<WatchlistEntry>> = (state) =>
-  buildEntries({
-    items: itemsById(state),
-    recent: recentById(state),
-    shows: showsById(state),
-    episodes: episodesById(state),
-  });
+// Every mounted row asks after every dispatch: the same state gives the same table at once.
+let lastState: WatchlistRootState | undefined;
+let lastEntries: Table<WatchlistEntry> = {};
+const uiItemsById: Selector<Table<WatchlistEntry>> = (state) => {
+  if (state !== lastState) {
+    lastEntries = buildEntries({
+      items: itemsById(state),
+      recent: recentById(state),
+      shows: showsById(state),
+      episodes: episodesById(state),
+    });
+    lastState = state;
+  }
+  return lastEntries;
+};
 
 interface Row {
   readonly id: ShowId;
@@ -70,7 +79,7 @@ function byId(showId: ShowId): Selector<WatchlistEntry | undefined> {
   let selector = entrySelectors.get(showId);
   if (!selector) {
     // The entry comes out of the memoised table, so its identity is the table's to keep.
-    selector = (state) => uiItemsById(state)[showId];
+    selector = (state) => recordOf(uiItemsById(state), showId);
     entrySelectors.set(showId, selector);
   }
   return selector;

@@ -5,9 +5,8 @@ import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { ExpandableText } from '@/ui/components/ExpandableText';
 import { Retry } from '@/ui/components/Retry';
 import { stripTags } from '@/ui/components/stripTags';
-import { useTexts } from '@/ui/text';
+import { useTexts, t } from '@/ui/text';
 import { colors } from '@/ui/theme/colors';
-import { texts } from './texts';
 
 export interface EpisodeDescriptionProps {
   episode: Pick<Episode, 'image' | 'summary'>;
@@ -24,7 +23,7 @@ export function EpisodeDescription({ episode, loading, failed, onRetry }: Episod
   if (failed && !described) {
     return (
       <Retry
-        errorText={texts.failedToLoad}
+        errorText={t('episodeDetails:failedToLoad')}
         onRetry={onRetry}
         containerStyle={styles.retry}
         errorTextStyle={styles.retryText}

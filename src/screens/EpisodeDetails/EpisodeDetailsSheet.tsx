@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { isReleased } from '@/catalogue/backendDateTime';
-import { episodeShortFormat } from '@/catalogue/episodeFormat';
+import { episodeShortFormat } from '@/ui/text/episodeFormat';
 import { showImageUrl } from '@/catalogue/imageUrls';
 import { episodes, shows } from '@/catalogue/selectors';
 import type { Episode, EpisodeId, Show, ShowId } from '@/catalogue/types';

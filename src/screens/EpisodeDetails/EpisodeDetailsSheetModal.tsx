@@ -10,7 +10,7 @@ import {
 import { BottomSheet } from '@/ui/components/BottomSheet';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { EpisodeDetailsSheet } from './EpisodeDetailsSheet';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { useSheetOpenings } from './useSheetOpenings';
 import { episodeDetailsActions } from '@/features/episodeDetails/actions';
 
@@ -34,7 +34,7 @@ export function EpisodeDetailsSheetModal() {
       visible={shown !== undefined && !closing}
       slideMs={SLIDE_MS}
       onDismiss={() => dispatch(episodeDetailsActions.dismiss())}
-      backdropLabel={texts.closeSheet}
+      backdropLabel={t('episodeDetails:closeSheet')}
       backdropTestID="episode-details-backdrop"
       swipeTestID="episode-details-swipe"
       style={styles.sheet}

@@ -8,7 +8,7 @@ import type { RootState } from '@/core/app/store/rootState';
 import { trackedEpisodes } from '@/features/tracker/selectors';
 import { images } from '@/images';
 import { Touchable } from '@/ui/components/Touchable';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 export interface MarkButtonProps {
   episodeId: EpisodeId;
@@ -22,7 +22,9 @@ export function MarkButton({ episodeId, onPress }: MarkButtonProps) {
   return (
     <Touchable
       testID="episode-mark-button"
-      accessibilityLabel={watched ? texts.markNotWatched : texts.markWatched}
+      accessibilityLabel={
+        watched ? t('episodeDetails:markNotWatched') : t('episodeDetails:markWatched')
+      }
       accessibilityState={{ checked: watched }}
       onPress={() => onPress(watched)}
       style={styles.button}

@@ -7,7 +7,7 @@ import type { RootState } from '@/core/app/store/rootState';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { colors } from '@/ui/theme/colors';
 import { countdownText } from './countdownText';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 export const COUNTDOWN_SIZE = 68;
 
@@ -20,7 +20,7 @@ const clockMillis = (clock: string | undefined): number => {
 export function Countdown({ releaseDate }: { releaseDate: string }) {
   const clock = useSelector((state: RootState) => getClockTime(state));
   const text = countdownText(releaseDate, clockMillis(clock));
-  const label = !text ? '' : text.aired ? texts.aired : `${text.count} ${text.unit}`;
+  const label = !text ? '' : text.aired ? t('myShows:aired') : `${text.count} ${text.unit}`;
   return (
     <LinearGradient
       testID="countdown"
@@ -31,7 +31,7 @@ export function Countdown({ releaseDate }: { releaseDate: string }) {
     >
       {text?.aired ? (
         <TextPrimary bold style={styles.count}>
-          {texts.aired}
+          {t('myShows:aired')}
         </TextPrimary>
       ) : text ? (
         <>

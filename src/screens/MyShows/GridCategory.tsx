@@ -9,7 +9,6 @@ import { t } from '@/ui/text';
 import { colors } from '@/ui/theme/colors';
 import { gridRows } from './gridRows';
 import { MyShowItem, TILE_WIDTH } from './MyShowItem';
-import { texts } from './texts';
 import { myShowsSelectors } from '@/features/myShows/selectors';
 
 const COLUMNS = 3;
@@ -26,7 +25,7 @@ const headings: Readonly<Record<GridKind, Heading>> = {
   no_release_date: {
     icon: images.calendar,
     tint: colors.purple,
-    title: texts.waitingForReleaseDate,
+    title: t('myShows:waitingForReleaseDate'),
   },
   ended: { icon: images.checkedCheckboxColorful, title: t('common:ended') },
 };

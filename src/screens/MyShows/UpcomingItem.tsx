@@ -15,7 +15,7 @@ import { ShowImage } from '@/ui/components/ShowImage';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { Touchable } from '@/ui/components/Touchable';
 import { COUNTDOWN_SIZE, Countdown } from './Countdown';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { LineIn, LineOut } from './TimelineLine';
 
 dayjs.extend(localizedFormat);
@@ -66,7 +66,7 @@ export function UpcomingItem({ showId, first, last, onPress }: UpcomingItemProps
           <View style={styles.premiere}>
             <Image source={images.star} style={styles.star} />
             <TextPrimary numberOfLines={1} style={styles.episode}>
-              {texts.premiere(episode.seasonNumber)}
+              {t('myShows:premiere', { seasonNumber: episode.seasonNumber })}
             </TextPrimary>
           </View>
         ) : (

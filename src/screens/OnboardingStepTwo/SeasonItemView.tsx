@@ -9,7 +9,7 @@ import { TextPrimary } from '@/ui/components/TextPrimary';
 import { Touchable } from '@/ui/components/Touchable';
 import { colors } from '@/ui/theme/colors';
 import { useTheme } from '@/ui/theme/ThemeContext';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { onboardingSelectors } from '@/features/onboarding/selectors';
 
 export interface SeasonItemViewProps {
@@ -34,13 +34,13 @@ export const SeasonItemView = memo(function SeasonItemView({
     <Touchable
       testID={`onboarding-season-${seasonId}`}
       accessibilityRole="checkbox"
-      accessibilityLabel={texts.labels.season(showTitle, seasonNumber)}
+      accessibilityLabel={t('onboarding:seasonLabel', { title: showTitle, seasonNumber })}
       aria-checked={isChecked}
       onPress={() => onPress(seasonId)}
       style={[styles.box, { borderColor: isChecked ? colors.purple : theme.greyVariant }]}
     >
       <TextPrimary semibold style={isChecked ? styles.checkedText : undefined}>
-        {texts.seasonCode(leftFill(seasonNumber, 2, '0'))}
+        {t('onboarding:seasonCode', { code: leftFill(seasonNumber, 2, '0') })}
       </TextPrimary>
     </Touchable>
   );

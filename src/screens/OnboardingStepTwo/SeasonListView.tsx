@@ -6,7 +6,7 @@ import { seasons } from '@/catalogue/seasonSelectors';
 import type { SeasonId, ShowId } from '@/catalogue/types';
 import type { RootState } from '@/core/app/store/rootState';
 import { SeasonItemView } from './SeasonItemView';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 export interface SeasonListViewProps {
   readonly showId: ShowId;
@@ -24,7 +24,7 @@ export function SeasonListView({ showId, showTitle, onPress }: SeasonListViewPro
       horizontal
       showsHorizontalScrollIndicator={false}
       onContentSizeChange={() => row.current?.scrollToEnd({ animated: false })}
-      accessibilityLabel={texts.labels.seasons(showTitle)}
+      accessibilityLabel={t('onboarding:seasonsLabel', { title: showTitle })}
       style={styles.row}
       testID={`onboarding-seasons-${showId}`}
     >

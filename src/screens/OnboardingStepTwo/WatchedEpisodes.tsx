@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { episodeShortFormat } from '@/catalogue/episodeFormat';
+import { episodeShortFormat } from '@/ui/text/episodeFormat';
 import type { ShowId } from '@/catalogue/types';
 import type { RootState } from '@/core/app/store/rootState';
 import type { RangeEnd } from '@/features/onboarding/checkedRange';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { useTheme } from '@/ui/theme/ThemeContext';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { onboardingSelectors } from '@/features/onboarding/selectors';
 
 const code = (end: RangeEnd) =>
@@ -25,7 +25,7 @@ export function WatchedEpisodes({ showId }: { readonly showId: ShowId }) {
       style={[styles.text, { color: theme.headerButton }]}
       testID={`onboarding-watched-${showId}`}
     >
-      {first && last ? texts.watched(code(first), code(last)) : ''}
+      {first && last ? t('onboarding:watched', { from: code(first), to: code(last) }) : ''}
     </TextPrimary>
   );
 }

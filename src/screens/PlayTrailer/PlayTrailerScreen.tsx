@@ -11,7 +11,7 @@ import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { trailerEmbedUrl } from './embedAddress';
 import { PlayerLoading } from './PlayerLoading';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { TrailerPlayer } from './TrailerPlayer';
 import { useAppActive } from './useAppActive';
 import { trailersActions } from '@/features/trailers/actions';
@@ -45,7 +45,7 @@ export function PlayTrailerScreen({ route }: RootStackScreenProps<'PlayTrailer'>
       <TrailerPlayer uri={uri} />
     ) : (
       <Centered testID="trailer-unplayable">
-        <TextPrimary style={styles.message}>{texts.unplayable}</TextPrimary>
+        <TextPrimary style={styles.message}>{t('trailer:unplayable')}</TextPrimary>
       </Centered>
     );
   }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PlayerLoading } from './PlayerLoading';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import type { TrailerPlayerProps } from './TrailerPlayer';
 
 // The frame may run the player's scripts and go full screen; it may open links in a new tab but
@@ -18,7 +18,7 @@ export function TrailerPlayer({ uri }: TrailerPlayerProps) {
     <View style={styles.fill}>
       <iframe
         data-testid="trailer-player"
-        title={texts.player}
+        title={t('trailer:player')}
         src={uri}
         allow={FRAME_ALLOW}
         allowFullScreen

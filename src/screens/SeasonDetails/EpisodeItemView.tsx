@@ -13,7 +13,7 @@ import { Touchable } from '@/ui/components/Touchable';
 import { useTheme } from '@/ui/theme';
 import { colors } from '@/ui/theme/colors';
 import { episodeSubtitle, episodeTitle } from './episodeTexts';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 export interface EpisodeItemViewProps {
   readonly episodeId: EpisodeId;
@@ -55,7 +55,7 @@ export function EpisodeItemView({ episodeId, onPress, onToggle }: EpisodeItemVie
       </View>
       <CheckBox
         testID={`episode-${episodeId}-check`}
-        accessibilityLabel={texts.labels.watched(title)}
+        accessibilityLabel={t('seasonDetails:watchedLabel', { title })}
         checked={watched}
         size={CHECK_SIZE}
         checkedImage={images.checkedCheckboxColorful}

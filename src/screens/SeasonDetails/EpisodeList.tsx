@@ -6,7 +6,7 @@ import { Separator } from '@/ui/components/Separator';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { useTheme } from '@/ui/theme';
 import { EpisodeItemView, type EpisodeItemViewProps } from './EpisodeItemView';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 export interface EpisodeListProps extends Omit<EpisodeItemViewProps, 'episodeId'> {
   readonly ids: readonly EpisodeId[];
@@ -19,7 +19,7 @@ export function EpisodeList({ ids, onPress, onToggle }: EpisodeListProps) {
     return (
       <Animated.View entering={FadeInDown.duration(500).delay(200)} style={styles.empty}>
         <TextPrimary style={[styles.emptyText, { color: theme.greyText }]}>
-          {texts.emptySeason}
+          {t('seasonDetails:emptySeason')}
         </TextPrimary>
       </Animated.View>
     );

@@ -2,10 +2,9 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import { localMillis } from '@/catalogue/backendDateTime';
-import { episodeShortFormat } from '@/catalogue/episodeFormat';
+import { episodeShortFormat } from '@/ui/text/episodeFormat';
 import type { Episode } from '@/catalogue/types';
 import { t } from '@/ui/text';
-import { texts } from './texts';
 
 dayjs.extend(advancedFormat);
 
@@ -13,7 +12,9 @@ type Texts = Pick<Episode, 'name' | 'seasonNumber' | 'episodeNumber' | 'releaseD
 
 /** The episode's name, or "Episode " and its number for one without. */
 export function episodeTitle(episode: Texts): string {
-  return episode.name ? episode.name : texts.episode(episode.episodeNumber);
+  return episode.name
+    ? episode.name
+    : t('seasonDetails:episode', { episodeNumber: episode.episodeNumber });
 }
 
 /** "S01E02 · Jan 5th 2020"; "S01E02 · No release date" without a readable date. */

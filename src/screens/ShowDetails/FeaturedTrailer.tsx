@@ -8,7 +8,7 @@ import { showDetailsSelectors } from '@/features/showDetails/selectors';
 import { WhiteRaisedButton } from '@/ui/components/WhiteRaisedButton';
 import { displayPlayTrailer } from '@/ui/navigation/navigationService';
 import { fonts } from '@/ui/theme';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 const PLAY_TINT = '#f93032';
 
@@ -18,7 +18,7 @@ export function FeaturedTrailer({ showId }: { readonly showId: ShowId }) {
     showDetailsSelectors.getPersonalTrailer(showId)(state),
   );
   if (!featured) return null;
-  const title = texts.playTrailer(featured.season.seasonNumber);
+  const title = t('showDetails:playTrailer', { seasonNumber: featured.season.seasonNumber });
 
   return (
     <Animated.View entering={FadeIn.duration(600).delay(500)} style={styles.container}>

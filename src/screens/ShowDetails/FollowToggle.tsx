@@ -9,7 +9,7 @@ import { images } from '@/images';
 import { usePlatform } from '@/platform/PlatformContext';
 import { Touchable } from '@/ui/components/Touchable';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { watchlistActions } from '@/features/watchlist/actions';
 
 const pop = new Keyframe({
@@ -38,7 +38,9 @@ export function FollowToggle({ showId }: { readonly showId: ShowId }) {
   return (
     <Animated.View entering={pop}>
       <Touchable
-        accessibilityLabel={followed ? texts.labels.unfollow : texts.labels.follow}
+        accessibilityLabel={
+          followed ? t('showDetails:unfollowLabel') : t('showDetails:followLabel')
+        }
         onPress={press}
         testID="follow-toggle"
       >

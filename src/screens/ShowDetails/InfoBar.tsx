@@ -12,7 +12,7 @@ import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { colors } from '@/ui/theme/colors';
 import { ANIMATION_TYPE } from './animation';
 import { infoEntries } from './infoEntries';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { userRatingsActions } from '@/features/userRatings/actions';
 import { userRatingsSelectors } from '@/features/userRatings/selectors';
 
@@ -33,7 +33,7 @@ export function InfoBar({ show }: { readonly show: Show }) {
           {index > 0 ? <TextPrimary style={styles.separator}>·</TextPrimary> : null}
           {entry.kind === 'rating' ? (
             <Touchable
-              accessibilityLabel={`${texts.labels.rate} ${entry.text}`}
+              accessibilityLabel={`${t('showDetails:rateLabel')} ${entry.text}`}
               onPress={() => dispatch(userRatingsActions.ui.show(show.id))}
             >
               <TextPrimary style={styles.entry}>{entry.text}</TextPrimary>

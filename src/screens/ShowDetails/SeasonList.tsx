@@ -11,7 +11,7 @@ import { TextPrimary } from '@/ui/components/TextPrimary';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { navigate, navigationService } from '@/ui/navigation/navigationService';
 import { SeasonView } from './SeasonView';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { trackerActions } from '@/features/tracker/actions';
 
 /** The show's seasons with their progress; nothing for a show without seasons. */
@@ -39,7 +39,7 @@ export function SeasonList({ showId }: { readonly showId: ShowId }) {
   return (
     <Animated.View entering={FadeIn.duration(400).delay(200)}>
       <TextPrimary bold style={styles.title}>
-        {texts.seasons}
+        {t('showDetails:seasons')}
       </TextPrimary>
       {list.map((season, index) => (
         <Fragment key={season.id}>

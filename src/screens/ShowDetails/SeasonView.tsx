@@ -8,7 +8,7 @@ import { TextPrimary } from '@/ui/components/TextPrimary';
 import { Touchable } from '@/ui/components/Touchable';
 import { useTheme } from '@/ui/theme';
 import { colors } from '@/ui/theme/colors';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 export interface SeasonViewProps {
   readonly season: CheckableSeason;
@@ -35,7 +35,7 @@ export function seasonCheckState(season: CheckableSeason): {
 export function SeasonView({ season, index, onPress, onToggle }: SeasonViewProps) {
   const theme = useTheme();
   const { checkable, checked } = seasonCheckState(season);
-  const title = texts.season(season.seasonNumber);
+  const title = t('showDetails:season', { seasonNumber: season.seasonNumber });
   const testID = `season-${season.seasonNumber}`;
 
   // The ring shows only while unchecked: the check picture fills the whole box.
@@ -51,7 +51,9 @@ export function SeasonView({ season, index, onPress, onToggle }: SeasonViewProps
     >
       <CheckBox
         testID={`${testID}-check`}
-        accessibilityLabel={texts.labels.seasonCheckBox(season.seasonNumber)}
+        accessibilityLabel={t('showDetails:seasonCheckBoxLabel', {
+          seasonNumber: season.seasonNumber,
+        })}
         checked={checked}
         size={CHECK_SIZE}
         checkedImage={images.checkedCheckboxColorful}

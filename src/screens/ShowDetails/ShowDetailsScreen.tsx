@@ -7,7 +7,7 @@ import type { RootState } from '@/core/app/store/rootState';
 import { withAnalytics } from '@/features/analytics/withAnalytics';
 import { showDetailsSelectors } from '@/features/showDetails/selectors';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
-import { FloatingRateButton } from '@/ui/components/RatingSheet/FloatingRateButton';
+import { FloatingRateButton } from '@/screens/RatingSheet/FloatingRateButton';
 import { Container } from '@/ui/components/Container';
 import { Separator } from '@/ui/components/Separator';
 import type { RootStackScreenProps } from '@/ui/navigation/screenProps';

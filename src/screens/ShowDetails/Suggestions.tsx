@@ -14,7 +14,7 @@ import { displayShowDetails } from '@/ui/navigation/navigationService';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { useTheme } from '@/ui/theme';
 import { SuggestionView } from './SuggestionView';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { showDetailsActions } from '@/features/showDetails/actions';
 
 const fadeIn = FadeIn.duration(300);
@@ -50,7 +50,7 @@ export function Suggestions({ showId }: { readonly showId: ShowId }) {
   else if (failed)
     body = (
       <Retry
-        errorText={texts.suggestionsFailed}
+        errorText={t('showDetails:suggestionsFailed')}
         errorTextStyle={[styles.error, { color: theme.greyText }]}
         containerStyle={styles.retry}
         onRetry={() => dispatch(showDetailsActions.fetchSuggestions.request(showId))}
@@ -75,7 +75,7 @@ export function Suggestions({ showId }: { readonly showId: ShowId }) {
     <View style={styles.section}>
       <Animated.View entering={fadeIn}>
         <TextPrimary bold style={styles.title}>
-          {texts.suggestionsTitle}
+          {t('showDetails:suggestionsTitle')}
         </TextPrimary>
       </Animated.View>
       {body}

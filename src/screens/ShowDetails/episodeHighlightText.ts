@@ -1,4 +1,4 @@
-import { episodeShortFormat } from '@/catalogue/episodeFormat';
+import { episodeShortFormat } from '@/ui/text/episodeFormat';
 import { releaseDateDistance } from '@/catalogue/releaseDateDistance';
 import type { Episode } from '@/catalogue/types';
 import { t } from '@/ui/text';

@@ -1,7 +1,6 @@
 import type { Show } from '@/catalogue/types';
 import { userFacingRating } from '@/features/userRatings/selectors';
 import { t } from '@/ui/text';
-import { texts } from './texts';
 
 export type InfoEntryKind = 'rating' | 'genre' | 'runtime' | 'network';
 
@@ -23,7 +22,7 @@ export function infoEntries(show: InfoFields, personalRating?: number): InfoEntr
   const entries: InfoEntry[] = [];
   const rating = userFacingRating(show);
   if (rating !== undefined) {
-    const own = personalRating ? texts.rated(personalRating) : '';
+    const own = personalRating ? t('showDetails:rated', { rating: personalRating }) : '';
     entries.push({ kind: 'rating', text: `${rating.toFixed(1)}${own}` });
   }
   if (present(show.genre)) entries.push({ kind: 'genre', text: show.genre });

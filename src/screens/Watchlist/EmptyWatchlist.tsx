@@ -7,7 +7,7 @@ import { TextPrimary } from '@/ui/components/TextPrimary';
 import { colors } from '@/ui/theme/colors';
 import { fonts } from '@/ui/theme/fonts';
 import { useTheme } from '@/ui/theme/ThemeContext';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 export interface EmptyWatchlistProps {
   /** The user follows shows, all of them watched up to date. */
@@ -22,18 +22,18 @@ export function EmptyWatchlist({ caughtUp, onDiscover, onSearch }: EmptyWatchlis
   return (
     <Container centerMain centerSecondary style={styles.container} testID="watchlist-empty">
       <TextPrimary bold strong style={styles.title}>
-        {caughtUp ? texts.empty.caughtUpTitle : texts.empty.title}
+        {caughtUp ? t('watchlist:caughtUpTitle') : t('watchlist:emptyTitle')}
       </TextPrimary>
       <TextPrimary style={[styles.body, { color: theme.greyText }]}>
-        {caughtUp ? texts.empty.caughtUpBody : texts.empty.body}
+        {caughtUp ? t('watchlist:caughtUpBody') : t('watchlist:emptyBody')}
       </TextPrimary>
       <PurpleGradientButton
-        title={texts.empty.discover}
+        title={t('watchlist:emptyDiscover')}
         onPress={onDiscover}
         containerStyle={styles.primary}
       />
       <BorderlessButton
-        title={texts.empty.search}
+        title={t('watchlist:emptySearch')}
         onPress={onSearch}
         style={styles.secondary}
         textStyle={styles.secondaryText}

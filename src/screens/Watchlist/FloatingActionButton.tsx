@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '@/images';
 import { colors } from '@/ui/theme/colors';
 import { dropShadow } from '@/ui/theme/shadow';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 const SIZE = 56;
 const START = { x: 0, y: 0 };
@@ -19,7 +19,7 @@ export function FloatingActionButton({ onPress }: { readonly onPress: () => void
         <LinearGradient colors={[colors.purple, colors.pink]} start={START} end={END}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={texts.findShows}
+            accessibilityLabel={t('watchlist:findShows')}
             android_ripple={RIPPLE}
             onPress={onPress}
             style={styles.button}

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { Touchable } from '@/ui/components/Touchable';
 import { useTheme } from '@/ui/theme/ThemeContext';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 /** Above a list that could not be refreshed (its rows are the last ones known): tap to retry. */
 export function RefreshFailedNotice({ onRetry }: { readonly onRetry: () => void }) {
@@ -11,11 +11,11 @@ export function RefreshFailedNotice({ onRetry }: { readonly onRetry: () => void 
   return (
     <Touchable
       testID="watchlist-refresh-failed"
-      accessibilityLabel={texts.refreshFailed}
+      accessibilityLabel={t('watchlist:refreshFailed')}
       onPress={onRetry}
       style={[styles.notice, { backgroundColor: theme.grey }]}
     >
-      <TextPrimary style={styles.text}>{texts.refreshFailed}</TextPrimary>
+      <TextPrimary style={styles.text}>{t('watchlist:refreshFailed')}</TextPrimary>
     </Touchable>
   );
 }

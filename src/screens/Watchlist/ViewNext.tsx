@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { WhiteRaisedButton } from '@/ui/components/WhiteRaisedButton';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 const SLOP = { top: 12, bottom: 12, left: 8, right: 20 };
 
@@ -11,7 +11,7 @@ export function ViewNext({ onPress }: { readonly onPress: () => void }) {
   return (
     <Pressable hitSlop={SLOP} onPress={onPress} accessible={false}>
       <WhiteRaisedButton
-        title={texts.episodeInfo}
+        title={t('watchlist:episodeInfo')}
         onPress={onPress}
         style={styles.face}
         textStyle={styles.title}

@@ -20,7 +20,7 @@ import { displayShowDetails } from '@/ui/navigation/navigationService';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { SwipePanel } from './SwipePanel';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { ViewNext } from './ViewNext';
 import { episodeDetailsActions } from '@/features/episodeDetails/actions';
 import { trackerActions } from '@/features/tracker/actions';
@@ -34,8 +34,8 @@ const MARK_ACTION = 'markWatched';
 const TAP_SLOP = 10;
 const INFO_ACTION = 'episodeInfo';
 const accessibilityActions = [
-  { name: MARK_ACTION, label: texts.markedWatched },
-  { name: INFO_ACTION, label: texts.episodeInfo },
+  { name: MARK_ACTION, label: t('watchlist:markedWatched') },
+  { name: INFO_ACTION, label: t('watchlist:episodeInfo') },
 ];
 
 const countOf = (value: unknown): number =>
@@ -155,7 +155,7 @@ export const WatchlistItemView = memo(function WatchlistItemView({
           <View style={styles.progressLine}>
             <ProgressBar progress={watched} max={released} style={styles.progressBar} />
             <TextPrimary style={styles.small} testID={`watchlist-progress-${showId}`}>
-              {texts.progress(watched, released)}
+              {t('watchlist:progress', { watched, released })}
             </TextPrimary>
           </View>
           <View style={styles.bottomLine}>
@@ -165,11 +165,14 @@ export const WatchlistItemView = memo(function WatchlistItemView({
                 style={[styles.small, styles.left, { color: theme.greyText }]}
                 testID={`watchlist-left-${showId}`}
               >
-                {texts.left(left)}
+                {t('watchlist:left', { count: left })}
               </TextPrimary>
             )}
             {updating && (
-              <ActivityIndicator accessibilityLabel={texts.updating} style={styles.spinner} />
+              <ActivityIndicator
+                accessibilityLabel={t('watchlist:updating')}
+                style={styles.spinner}
+              />
             )}
           </View>
         </View>

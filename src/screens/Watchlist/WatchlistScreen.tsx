@@ -18,7 +18,7 @@ import { useTheme } from '@/ui/theme/ThemeContext';
 import { EmptyWatchlist } from './EmptyWatchlist';
 import { FloatingActionButton } from './FloatingActionButton';
 import { RefreshFailedNotice } from './RefreshFailedNotice';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { useTabFocusActions } from './useTabFocusActions';
 import { WatchlistItemView } from './WatchlistItemView';
 import { WatchlistSettings } from './WatchlistSettings';
@@ -56,7 +56,8 @@ function WatchlistScreenView({ navigation }: MainTabScreenProps<'Watchlist'>) {
   // followed shows all watched) the list stays, under a notice.
   const nothingKnown = rows.length === 0 && !followsAny;
   let empty = null;
-  if (hasError && nothingKnown) empty = <Retry errorText={texts.loadFailed} onRetry={refresh} />;
+  if (hasError && nothingKnown)
+    empty = <Retry errorText={t('watchlist:loadFailed')} onRetry={refresh} />;
   else if (ended && !loading) {
     empty = (
       <EmptyWatchlist

@@ -4,7 +4,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/ui/theme/colors';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { byPlatform } from '@/platform/os';
 
 export type ActivityIndicatorProps = NativeProps;
@@ -20,7 +20,7 @@ export function ActivityIndicator({
     <NativeActivityIndicator
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={texts.loading}
+      accessibilityLabel={t('components:loading')}
       {...rest}
       size={size}
       color={color}

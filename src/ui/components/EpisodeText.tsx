@@ -1,4 +1,4 @@
-import { episodeWithName } from '@/catalogue/episodeFormat';
+import { episodeWithName } from '@/ui/text/episodeFormat';
 import { TextPrimary, type TextPrimaryProps } from './TextPrimary';
 
 export interface EpisodeTextProps extends Omit<TextPrimaryProps, 'children' | 'numberOfLines'> {

@@ -6,7 +6,7 @@ import { colors } from '@/ui/theme/colors';
 import { fonts } from '@/ui/theme/fonts';
 import { byPlatform } from '@/platform/os';
 import { TextPrimary, type TextPrimaryProps } from './TextPrimary';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { Touchable } from './Touchable';
 
 export interface ExpandableTextProps extends Omit<TextPrimaryProps, 'numberOfLines' | 'children'> {
@@ -29,7 +29,7 @@ export function ExpandableText({
   ...textProps
 }: ExpandableTextProps) {
   const [expanded, setExpanded] = useState(false);
-  const label = expanded ? texts.readLess : texts.readMore;
+  const label = expanded ? t('components:readLess') : t('components:readMore');
   return (
     <Animated.View layout={layout}>
       <TextPrimary {...textProps} numberOfLines={expanded ? undefined : lineLimit}>

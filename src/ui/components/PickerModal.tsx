@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { Item } from './PickerItem';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 /** One option of a picker: what it shows and what choosing it gives. */
 export interface PickerOption<T> {
@@ -52,7 +52,7 @@ export function PickerModal<T>({
       <View style={styles.root}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={texts.closeSheet}
+          accessibilityLabel={t('components:closeSheet')}
           onPress={onHide}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />

@@ -21,7 +21,7 @@ import { flatHeader, transparentHeader } from './headers';
 import { focusedTabOf, mainHeaderOptions } from './mainHeaderOptions';
 import { MainTabs } from './MainTabs';
 import { showDetailsRouteId, type RootStackParamList } from './routes';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -98,7 +98,7 @@ export function RootNavigator({ onboardingFinished }: RootNavigatorProps) {
       <Stack.Screen
         name="WatchedShows"
         component={WatchedShowsScreen}
-        options={{ title: texts.titles.watchedShows }}
+        options={{ title: t('navigation:watchedShowsTitle') }}
       />
       <Stack.Screen
         name="PlayTrailer"
@@ -108,7 +108,7 @@ export function RootNavigator({ onboardingFinished }: RootNavigatorProps) {
       <Stack.Screen
         name="SignIn"
         component={SignInScreen}
-        options={{ ...transparentHeader, title: texts.titles.signIn }}
+        options={{ ...transparentHeader, title: t('navigation:signInTitle') }}
       />
     </Stack.Navigator>
   );

@@ -1,5 +1,5 @@
 import { navigationService } from './navigationService';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 export type MenuOptionId = 'close' | 'sign_in' | 'settings';
 
@@ -21,15 +21,19 @@ export function createMenuOptions(
   navigate: MenuNavigate,
 ): MenuOption[] {
   const options: MenuOption[] = [];
-  if (addClose) options.push({ id: 'close', title: texts.menu.close, action: closeSheet });
+  if (addClose) options.push({ id: 'close', title: t('navigation:menuClose'), action: closeSheet });
   if (!signedIn) {
     options.push({
       id: 'sign_in',
-      title: texts.menu.signIn,
+      title: t('navigation:menuSignIn'),
       action: () => navigationService.displaySignIn(),
     });
   }
-  options.push({ id: 'settings', title: texts.menu.settings, action: () => navigate('Settings') });
+  options.push({
+    id: 'settings',
+    title: t('navigation:menuSettings'),
+    action: () => navigate('Settings'),
+  });
   return options;
 }
 

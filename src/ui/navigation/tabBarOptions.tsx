@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 import { images } from '@/images';
 import { darkColors, fonts } from '@/ui/theme';
 import type { TabRouteName } from './routes';
-import { texts } from './texts';
+import { t, type TextKey } from '@/ui/text';
 
 export const TAB_BAR_HEIGHT = 50;
 
@@ -49,12 +49,20 @@ export function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
   };
 }
 
+const labels: Readonly<Record<TabRouteName, TextKey>> = {
+  Watchlist: 'navigation:tabWatchlist',
+  MyShows: 'navigation:tabMyShows',
+  Discover: 'navigation:tabDiscover',
+  Statistics: 'navigation:tabStatistics',
+};
+
 /** The label and icon of one tab. */
 export function tabOptions(tab: TabRouteName): BottomTabNavigationOptions {
   const source = icons[tab];
+  const label = t(labels[tab]);
   return {
-    title: texts.tabs[tab],
-    tabBarLabel: texts.tabs[tab],
+    title: label,
+    tabBarLabel: label,
     tabBarIcon: ({ color }) => <TabIcon source={source} color={color} />,
   };
 }

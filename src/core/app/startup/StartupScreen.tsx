@@ -5,7 +5,7 @@ import { AppLoading } from '@/ui/components/AppLoading';
 import { Retry } from '@/ui/components/Retry';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { Status } from './Status';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 
 export interface StartupScreenProps {
   readonly prerequisites: Status;
@@ -18,7 +18,7 @@ export function StartupScreen({ prerequisites, authentication, onRetry }: Startu
   if (prerequisites === Status.ERROR) {
     return (
       <AppLoading>
-        <TextPrimary style={styles.notice}>{texts.playServicesRequired}</TextPrimary>
+        <TextPrimary style={styles.notice}>{t('startup:playServicesRequired')}</TextPrimary>
       </AppLoading>
     );
   }

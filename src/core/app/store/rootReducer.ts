@@ -13,6 +13,8 @@ import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
 import { settingsReducer } from '@/features/settings/reducer';
 import { showDetailsReducer } from '@/features/showDetails/reducer';
+import { showSharingReducer } from '@/features/showSharing/reducer';
+import { statisticsReducer } from '@/features/statistics/reducer';
 import { syncReducer } from '@/features/sync/reducer';
 import { episodeTrackerReducer } from '@/features/tracker/reducer';
 import { trailersReducer } from '@/features/trailers/reducer';
@@ -42,7 +44,9 @@ export const rootReducer = combineReducers({
   settings: settingsReducer,
   appRating: appRatingReducer,
   discover: discoverReducer,
+  statistics: statisticsReducer,
   userRatings: userRatingsReducer,
+  showSharing: showSharingReducer,
   trailers: trailersReducer,
   experiments: experimentsReducer,
 });

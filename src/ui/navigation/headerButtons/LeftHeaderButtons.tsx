@@ -1,7 +1,7 @@
 import { images } from '@/images';
 import { usePlatform } from '@/platform/PlatformContext';
 import { runChosen } from '@/ui/navigation/menuOptions';
-import { texts } from '@/ui/navigation/texts';
+import { t } from '@/ui/text';
 import { HeaderButton } from './HeaderButton';
 import { HeaderButtonsContainer } from './HeaderButtonsContainer';
 import { useMainMenu } from './useMainMenu';
@@ -24,7 +24,7 @@ export function LeftHeaderButtons({ tint }: { readonly tint: string }) {
       <HeaderButton
         source={images.more}
         tint={tint}
-        accessibilityLabel={texts.labels.more}
+        accessibilityLabel={t('navigation:moreLabel')}
         onPress={() => open().catch(ignore)}
       />
     </HeaderButtonsContainer>

@@ -9,7 +9,7 @@ import { byPlatform } from '@/platform/os';
 import { dropShadow, type DropShadow } from '@/ui/theme';
 import { runChosen } from '@/ui/navigation/menuOptions';
 import type { RootStackParamList, TabRouteName } from '@/ui/navigation/routes';
-import { texts } from '@/ui/navigation/texts';
+import { t } from '@/ui/text';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { HeaderButton } from './HeaderButton';
 import { HeaderButtonsContainer } from './HeaderButtonsContainer';
@@ -30,7 +30,7 @@ export function RightHeaderButtons({ tint, focusedTab }: RightHeaderButtonsProps
   const withMore = byPlatform({ android: true, ios: false });
 
   const searchProps = {
-    accessibilityLabel: texts.labels.search,
+    accessibilityLabel: t('navigation:searchLabel'),
     onPress: () => navigation.navigate('Search'),
   };
   // iOS shows the explore picture in its own colours, lifted by a shadow of its own.
@@ -53,7 +53,7 @@ export function RightHeaderButtons({ tint, focusedTab }: RightHeaderButtonsProps
         <HeaderButton
           source={images.watchlist.sort}
           tint={tint}
-          accessibilityLabel={texts.labels.sort}
+          accessibilityLabel={t('navigation:sortLabel')}
           onPress={() => dispatch(watchlistActions.changeSettingsVisibility(true))}
         />
       )}
@@ -81,7 +81,7 @@ function MoreButton({ tint }: { readonly tint: string }) {
       anchorRef={anchor}
       source={images.more}
       tint={tint}
-      accessibilityLabel={texts.labels.more}
+      accessibilityLabel={t('navigation:moreLabel')}
       onPress={() => open().catch(ignore)}
     />
   );

@@ -8,7 +8,7 @@ import { trackedEpisodes } from '@/features/tracker/selectors';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { Touchable } from '@/ui/components/Touchable';
 import { fonts } from '@/ui/theme';
-import { texts } from '@/ui/navigation/texts';
+import { t } from '@/ui/text';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { trackerActions } from '@/features/tracker/actions';
 
@@ -31,7 +31,7 @@ export function SelectAllHeaderButton({ seasonId, showId }: SelectAllHeaderButto
   );
   if (!anyReleased) return null;
 
-  const title = allWatched ? texts.unselectAll : texts.selectAll;
+  const title = allWatched ? t('navigation:unselectAll') : t('navigation:selectAll');
   const press = () => {
     const meta = { showId, origin: 'select_all' } as const;
     // The request lists the released episodes as the store has them at the moment of the press.

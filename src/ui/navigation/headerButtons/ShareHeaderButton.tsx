@@ -5,7 +5,7 @@ import type { RootState } from '@/core/app/store/rootState';
 import { showDetailsSelectors } from '@/features/showDetails/selectors';
 import { images } from '@/images';
 import { showSharingActions } from '@/features/showSharing/actions';
-import { texts } from '@/ui/navigation/texts';
+import { t } from '@/ui/text';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { HeaderButton } from './HeaderButton';
 import { HeaderButtonsContainer } from './HeaderButtonsContainer';
@@ -22,7 +22,7 @@ export function ShareHeaderButton({ showId }: { readonly showId: ShowId }) {
       <HeaderButton
         source={images.share}
         tint="white"
-        accessibilityLabel={texts.labels.share}
+        accessibilityLabel={t('navigation:shareLabel')}
         onPress={() => dispatch(showSharingActions.share.request(showId))}
       />
     </HeaderButtonsContainer>

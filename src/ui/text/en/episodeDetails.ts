@@ -4,4 +4,8 @@ export const episodeDetails = {
   airsIn: 'Airs {{distance}}',
   noName: 'Untitled episode',
   seeAll: 'All seasons',
+  failedToLoad: 'Failed to load',
+  markWatched: 'Mark watched',
+  markNotWatched: 'Mark not watched',
+  closeSheet: 'Close episode details',
 } as const;

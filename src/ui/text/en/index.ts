@@ -1,6 +1,13 @@
 import { about } from './about';
 import { appRating } from './appRating';
 import { common } from './common';
+import { trailer } from './trailer';
+import { startup } from './startup';
+import { seasonDetails } from './seasonDetails';
+import { rating } from './rating';
+import { navigation } from './navigation';
+import { myShows } from './myShows';
+import { components } from './components';
 import { discover } from './discover';
 import { episodeDetails } from './episodeDetails';
 import { errors } from './errors';
@@ -9,6 +16,7 @@ import { onboarding } from './onboarding';
 import { search } from './search';
 import { settings } from './settings';
 import { showDetails } from './showDetails';
+import { showSharing } from './showSharing';
 import { signIn } from './signIn';
 import { statistics } from './statistics';
 import { trakt } from './trakt';
@@ -30,7 +38,15 @@ export const en = {
   trakt,
   signIn,
   statistics,
+  showSharing,
   units,
+  components,
+  navigation,
+  startup,
+  trailer,
+  myShows,
+  rating,
+  seasonDetails,
   settings,
   appRating,
 } as const;

@@ -9,4 +9,8 @@ export const onboarding = {
   showNotStarted: 'Not started yet',
   start: "Let's Start",
   skip: 'Skip',
+  watched: 'Watched {{from}}-{{to}}',
+  seasonCode: 'S{{code}}',
+  seasonLabel: '{{title}} season {{seasonNumber}}',
+  seasonsLabel: 'Seasons of {{title}}',
 } as const;

@@ -1,5 +1,5 @@
-import { t } from '@/ui/text/t';
-import { leftFill } from './leftFill';
+import { t } from './t';
+import { leftFill } from '@/catalogue/leftFill';
 
 interface Numbered {
   readonly seasonNumber: number;

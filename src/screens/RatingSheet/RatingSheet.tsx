@@ -10,7 +10,7 @@ import { RatingBar } from '@/ui/components/RatingBar';
 import { Separator } from '@/ui/components/Separator';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { ratingCaption } from './ratingWords';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { userRatingsActions } from '@/features/userRatings/actions';
 import { userRatingsSelectors } from '@/features/userRatings/selectors';
 
@@ -31,7 +31,7 @@ export function RatingSheet() {
       visible={visible && show !== undefined}
       slideMs={SLIDE_MS}
       onDismiss={hide}
-      backdropLabel={texts.backdrop}
+      backdropLabel={t('rating:backdrop')}
       backdropTestID="rating-sheet-backdrop"
       testID="rating-sheet"
     >
@@ -53,14 +53,14 @@ function RatingContent({ show, rating, onDone }: RatingContentProps) {
     <>
       <View style={styles.header}>
         <BorderlessButton
-          title={texts.done}
+          title={t('rating:done')}
           onPress={onDone}
           hitSlop={DONE_HIT_SLOP}
           textStyle={styles.done}
         />
       </View>
       <Separator />
-      <TextPrimary style={styles.hint}>{texts.hint(show.title ?? '')}</TextPrimary>
+      <TextPrimary style={styles.hint}>{t('rating:hint', { title: show.title ?? '' })}</TextPrimary>
       <RatingBar
         max={10}
         rating={rating}

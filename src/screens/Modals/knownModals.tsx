@@ -1,7 +1,7 @@
 import { type ComponentType, type ReactElement } from 'react';
 
 import type { ModalKey } from '@/features/modals/types';
-import { LoadingModal } from './LoadingModal';
+import { LoadingModal } from '@/ui/components/LoadingModal';
 
 /** The view of each modal that can be shown, by key. */
 export const KNOWN_MODALS: Readonly<Record<ModalKey, ComponentType>> = {

@@ -14,7 +14,7 @@ import { colors } from '@/ui/theme/colors';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { PurpleGradientButton } from '@/ui/components/PurpleGradientButton';
 import { TextPrimary } from '@/ui/components/TextPrimary';
-import { texts } from './texts';
+import { t } from '@/ui/text';
 import { userRatingsActions } from '@/features/userRatings/actions';
 import { userRatingsSelectors } from '@/features/userRatings/selectors';
 
@@ -57,13 +57,13 @@ export function FloatingRateButton({ showId }: FloatingRateButtonProps) {
         style={StyleSheet.absoluteFill}
       />
       <PurpleGradientButton
-        accessibilityLabel={texts.rateThisShow}
+        accessibilityLabel={t('rating:rateThisShow')}
         onPress={() => dispatch(userRatingsActions.ui.show(showId))}
         containerStyle={[styles.button, { marginBottom: insets.bottom + 16 }]}
       >
         <Image source={images.star} style={styles.star} />
         <TextPrimary bold style={styles.title}>
-          {texts.rateThisShow}
+          {t('rating:rateThisShow')}
         </TextPrimary>
       </PurpleGradientButton>
     </Animated.View>

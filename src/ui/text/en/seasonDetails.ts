@@ -1,0 +1,7 @@
+/** The season page. */
+export const seasonDetails = {
+  emptySeason:
+    "Woohoo :)\nAnother season is on its way!\n\nWe don't know the date just yet, but we promise you'll be the first to know.",
+  episode: 'Episode {{episodeNumber}}',
+  watchedLabel: '{{title}} watched',
+} as const;
