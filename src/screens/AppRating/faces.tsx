@@ -9,6 +9,7 @@ import { TextPrimary } from '@/ui/components/TextPrimary';
 import { WhiteRaisedButton } from '@/ui/components/WhiteRaisedButton';
 import { useTexts } from '@/ui/text';
 import { colors } from '@/ui/theme/colors';
+import { useTheme } from '@/ui/theme/ThemeContext';
 
 export interface RateAppProps {
   readonly onRate: (stars: number) => void;
@@ -44,6 +45,7 @@ export interface GoToStoreProps {
 /** Five stars given: the invitation to rate the app in the store. */
 export function GoToStore({ onLater, onGo }: GoToStoreProps) {
   const text = useTexts('appRating');
+  const theme = useTheme();
   const store = text(byPlatform({ android: 'playStore', ios: 'appStore' }));
   return (
     <>
@@ -57,6 +59,8 @@ export function GoToStore({ onLater, onGo }: GoToStoreProps) {
           title={text('maybeLater')}
           onPress={onLater}
           containerStyle={styles.half}
+          // On the dark panel the button is of the panel's own grey: an edge keeps it a button.
+          style={{ borderWidth: 1, borderColor: theme.greyVariant }}
         />
         <PurpleGradientButton
           title={text('letsDoIt')}

@@ -32,7 +32,7 @@ export function HorizontalPicker({ numbers, selected, onSelect }: HorizontalPick
             key={number}
             accessibilityRole="button"
             accessibilityLabel={String(number)}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(number)}
           >
             <View style={[styles.circle, { backgroundColor: isSelected ? colors.purple : idle }]}>

@@ -17,7 +17,8 @@ export function OffsetUnitView({ label, selected, onPress }: OffsetUnitViewProps
     <Touchable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      // The aria prop: the browser build reads only these, and native maps them to its own.
+      aria-checked={selected}
       onPress={onPress}
     >
       <View style={styles.row}>

@@ -5,6 +5,9 @@ import { colors } from '@/ui/theme/colors';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { ROW_INSET } from './Group';
 
+// The browser's switch tints its thumb on its own (teal) unless told: keep it white as on phones.
+const WEB_THUMB = { activeThumbColor: 'white' } as object;
+
 export interface SwitchSettingProps {
   readonly label: string;
   readonly value: boolean;
@@ -24,6 +27,7 @@ export function SwitchSetting({ label, value, onValueChange }: SwitchSettingProp
         thumbColor="white"
         trackColor={{ false: theme.greyVariant, true: colors.purple }}
         ios_backgroundColor={theme.greyVariant}
+        {...WEB_THUMB}
       />
     </View>
   );
