@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/api';
+import type { ApiClient } from '@/api/ApiClient';
 import { type TvMazeClient } from '@/api/tvMaze/client';
 import { tvMazeSaga } from '@/api/tvMaze/saga';
 import { appSaga } from './lifecycle/appSaga';
@@ -12,6 +12,7 @@ import { notificationsSaga } from '@/features/notifications/saga';
 import { onboardingSaga } from '@/features/onboarding/saga';
 import { settingsSaga } from '@/features/settings/saga';
 import { showDetailsSaga } from '@/features/showDetails/saga';
+import { signInSaga } from '@/features/signIn/saga';
 import { showSharingSaga } from '@/features/showSharing/saga';
 import { statisticsSaga } from '@/features/statistics/saga';
 import { syncSaga } from '@/features/sync/saga';
@@ -39,7 +40,7 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     member('persistenceSaga', persistenceSaga),
     member('analyticsSaga', analyticsSaga),
     // member('traktSaga', traktSaga(api)),
-    // member('signInSaga', signInSaga(api)),
+    member('signInSaga', signInSaga(api)),
     member('notificationsSaga', notificationsSaga),
     member('inAppNotificationsSaga', inAppNotificationsSaga),
     member('settingsSaga', settingsSaga(api)),

@@ -1,5 +1,5 @@
 import { localMillis } from '@/catalogue/backendDateTime';
-import type { KeyOf } from '@/ui/text/keys';
+import type { KeyOf } from '@/ui/text';
 import { MIN_DATE_MS, type WatchlistEntry } from './types';
 
 /** The orders of the watchlist. The numbers are stored (the chosen order persists): keep them. */
@@ -80,7 +80,7 @@ export const SHEET_ORDER: readonly Sorter[] = [
   Sorter.REMAINING_EPISODES,
 ];
 
-export const isSorter = (value: unknown): value is Sorter =>
+const isSorter = (value: unknown): value is Sorter =>
   typeof value === 'number' && Object.prototype.hasOwnProperty.call(orders, value);
 
 /** The key and direction of a sorter; fails with "Unknown sorter <value>" for anything else. */

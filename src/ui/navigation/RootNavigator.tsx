@@ -13,7 +13,7 @@ import { SignInScreen } from '@/screens/SignIn/SignInScreen';
 import { TraktAuthScreen } from '@/screens/TraktAuth/TraktAuthScreen';
 import { TraktInfoScreen } from '@/screens/TraktInfo/TraktInfoScreen';
 import { WatchedShowsScreen } from '@/screens/WatchedShows/WatchedShowsScreen';
-import { darkTheme } from '@/ui/theme';
+import { darkTheme } from '@/ui/theme/theme';
 import { SeasonTitle } from './headerButtons/SeasonTitle';
 import { SelectAllHeaderButton } from './headerButtons/SelectAllHeaderButton';
 import { ShareHeaderButton } from './headerButtons/ShareHeaderButton';

@@ -13,6 +13,7 @@ import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
 import { settingsReducer } from '@/features/settings/reducer';
 import { showDetailsReducer } from '@/features/showDetails/reducer';
+import { signInReducer } from '@/features/signIn/reducer';
 import { showSharingReducer } from '@/features/showSharing/reducer';
 import { statisticsReducer } from '@/features/statistics/reducer';
 import { syncReducer } from '@/features/sync/reducer';
@@ -37,6 +38,7 @@ export const rootReducer = combineReducers({
   showDetails: showDetailsReducer,
   episodeDetails: episodeDetailsReducer,
   app: appReducer,
+  signIn: signInReducer,
   sync: syncReducer,
   modals: modalsReducer,
   inAppNotifications: inAppNotificationsReducer,
