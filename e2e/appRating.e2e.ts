@@ -35,9 +35,11 @@ test.describe('the rate-the-app prompt', () => {
     snap,
   }) => {
     // The store page is outside: answered here, so nothing leaves the machine.
-    await page.context().route('https://play.google.com/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/plain', body: 'Store page' }),
-    );
+    await page
+      .context()
+      .route('https://play.google.com/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/plain', body: 'Store page' }),
+      );
     await startAsReturningUser(page, sandbox, { launchCount: 9 });
     const dialog = page.getByTestId('rating-dialog');
     await expect(dialog.getByText(QUESTION)).toBeVisible();

@@ -8,7 +8,7 @@ import { appRatingActions } from './actions';
 import { appRatingSelectors } from './selectors';
 
 /** Every this many launches the dialog asks, until the user has given stars. */
-export const PROMPT_EVERY_LAUNCHES = 10;
+const PROMPT_EVERY_LAUNCHES = 10;
 /** The dialog waits this long after start-up, so it comes over a drawn screen. */
 export const PROMPT_DELAY_MS = 500;
 

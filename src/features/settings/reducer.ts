@@ -10,7 +10,7 @@ export interface SettingsState {
   readonly customDialogVisible: boolean;
 }
 
-export const initialSettings: SettingsState = {
+const initialSettings: SettingsState = {
   enabledNotifications: ALL,
   notificationOffset: DEFAULT_NOTIFICATION_OFFSET,
   customDialogVisible: false,

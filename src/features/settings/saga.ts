@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/api';
+import type { ApiClient } from '@/api/ApiClient';
 import type { ActionOf } from '@/core/toolkit/actions';
 import type { NotificationChanges } from '@/api/types';
 import { callMethod } from '@/core/toolkit/saga/effects';

@@ -6,7 +6,7 @@ import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { appRatingActions } from '@/features/appRating/actions';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { RootStackParamList } from '@/ui/navigation/routes';
-import { selectSignedIn } from '@/ui/navigation/signedIn';
+import { isSignedIn } from '@/features/signIn/selectors';
 import { useTexts } from '@/ui/text';
 import { selectSignInProvider, selectTraktSyncEnabled } from './accountState';
 import { ButtonSetting } from './ButtonSetting';
@@ -23,7 +23,7 @@ export function General() {
   const platform = usePlatform();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const traktEnabled = useSelector(selectTraktSyncEnabled);
-  const signedIn = useSelector(selectSignedIn);
+  const signedIn = useSelector(isSignedIn);
   const provider = useSelector(selectSignInProvider);
 
   const showAccount = () => {
