@@ -57,6 +57,8 @@ describe('an upgrade from a version-1 record', () => {
     expect(state.appRating).toEqual({ rating: 4, visible: false });
     expect(state.experiments).toEqual({ activeExperiments: { onboardingCopy: 'b' } });
     expect(state.auth.publicId).toBe('p-old');
+    // The sign-in slice under its new name.
+    expect(state.signIn.signedIn).toBe(true);
     expect(platform.errorReporting.reports).toEqual([]);
   });
 
