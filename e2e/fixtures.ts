@@ -8,8 +8,8 @@ import { createSandbox, type Sandbox } from '../sandbox/server';
 import { collectPageErrors } from './support/pageErrors';
 
 // One build per run; parallel runs (several engineers) may each name their own.
-const WEB_BUILD = resolve(__dirname, '..', process.env.E2E_BUILD_DIR ?? 'build/e2e-web');
-const SCREENSHOTS = resolve(__dirname, '..', 'test-results', 'screens');
+export const WEB_BUILD = resolve(__dirname, '..', process.env.E2E_BUILD_DIR ?? 'build/e2e-web');
+export const SCREENSHOTS = resolve(__dirname, '..', 'test-results', 'screens');
 
 export interface SandboxFixture extends Sandbox {
   /** JSON of a /dev endpoint. */

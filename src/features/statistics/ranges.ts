@@ -1,5 +1,5 @@
 /** The ranges of the recent-activity numbers, as the backend names them, in menu order. */
-const RECENT_RANGES = [
+export const RECENT_RANGES = [
   'this_week',
   'this_month',
   'last_3_months',

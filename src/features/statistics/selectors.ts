@@ -13,7 +13,7 @@ export interface StatisticsRootState extends CatalogueState {
 type Selector<R> = (state: StatisticsRootState) => R;
 
 /** A per-show record with its show's record in place of the id. */
-interface WatchedShow extends Omit<ShowStats, 'show'> {
+export interface WatchedShow extends Omit<ShowStats, 'show'> {
   readonly show: Show;
 }
 

@@ -80,7 +80,7 @@ export const SHEET_ORDER: readonly Sorter[] = [
   Sorter.REMAINING_EPISODES,
 ];
 
-const isSorter = (value: unknown): value is Sorter =>
+export const isSorter = (value: unknown): value is Sorter =>
   typeof value === 'number' && Object.prototype.hasOwnProperty.call(orders, value);
 
 /** The key and direction of a sorter; fails with "Unknown sorter <value>" for anything else. */

@@ -11,7 +11,7 @@ import {
 const translate = createTranslator(en);
 
 /** A key of a lookup bound to namespaces: unqualified from those, or qualified from any. */
-type BoundKey<N extends Namespace> = TextKey | KeyOf<N>;
+export type BoundKey<N extends Namespace> = TextKey | KeyOf<N>;
 
 export type TextLookup<N extends Namespace> = (key: BoundKey<N>, values?: TextValues) => string;
 

@@ -1,5 +1,6 @@
 import { about } from './about';
 import { appRating } from './appRating';
+import { changes } from './changes';
 import { common } from './common';
 import { trailer } from './trailer';
 import { startup } from './startup';
@@ -40,6 +41,7 @@ export const en = {
   statistics,
   showSharing,
   units,
+  changes,
   components,
   navigation,
   startup,
