@@ -6,11 +6,8 @@ import { launcherSaga } from './lifecycle/launcherSaga';
 import { discoverSaga } from '@/features/discover/saga';
 import { ratingSaga } from '@/features/appRating/saga';
 import { analyticsSaga } from '@/features/analytics/saga';
-<<<<<<< HEAD
-import { experimentsSaga } from '@/features/experiments/saga';
-=======
 import { changesSaga } from '@/features/changes/saga';
->>>>>>> main
+import { experimentsSaga } from '@/features/experiments/saga';
 import { inAppNotificationsSaga } from '@/features/inAppNotifications/saga';
 import { notificationsSaga } from '@/features/notifications/saga';
 import { onboardingSaga } from '@/features/onboarding/saga';

@@ -52,10 +52,7 @@ const sliceReducers = {
   userRatings: userRatingsReducer,
   showSharing: showSharingReducer,
   trailers: trailersReducer,
-<<<<<<< HEAD
   experiments: experimentsReducer,
-});
-=======
 };
 
 // The user's pending changes are kept on top of every answer; their queue is a slice of its
@@ -63,4 +60,3 @@ const sliceReducers = {
 export const rootReducer = withPendingChanges(
   combineReducers({ ...sliceReducers, changes: changesReducer }),
 );
->>>>>>> main
