@@ -103,8 +103,7 @@ export function changesSaga(api: ChangeApi) {
     yield put(changesActions.restored(changes));
   }
 
-  function* writer(): Generator<unknown, void, never> {
-    const channel: EventChannel<AnyAction> = yield actionChannel(listChanges, buffers.sliding(1));
+  function* writer(channel: EventChannel<AnyAction>): Generator<unknown, void, never> {
     for (;;) {
       yield take(channel);
       yield* writeQueue();
@@ -204,8 +203,11 @@ export function changesSaga(api: ChangeApi) {
   }
 
   return function* changesSaga(): Generator<unknown, void, never> {
+    // Listening before the stored queue is read: a change made meanwhile is written as soon as
+    // the file may be written (not before, or the stored changes would be overwritten).
+    const changes: EventChannel<AnyAction> = yield actionChannel(listChanges, buffers.sliding(1));
     yield* restore();
-    yield all([fork(writer), fork(connectivity), fork(sender)]);
+    yield all([fork(writer, changes), fork(connectivity), fork(sender)]);
   };
 }
 
