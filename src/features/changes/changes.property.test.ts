@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { Task } from 'redux-saga';
 
 import type { ApiResponse, WatchlistItemRecord } from '@/api/types';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { AnyAction } from '@/core/toolkit/actions';
 import { showDetailsActions } from '@/features/showDetails/actions';
