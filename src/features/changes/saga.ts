@@ -51,7 +51,12 @@ const wakeUps = [
  * network or through a server fault is tried again with backoff, and one is removed only when
  * the backend acknowledged it or refused it for good (4xx, which the user is told of).
  */
-export function changesSaga(api: ChangeApi) {
+export interface ChangesOptions {
+  /** The wait before the given try of a change (1 for the first retry). */
+  readonly backoffMs?: (attempt: number) => number;
+}
+
+export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: ChangesOptions = {}) {
   /** Ids below this one are in the file. */
   let writtenBelow = 1;
 
@@ -195,7 +200,7 @@ export function changesSaga(api: ChangeApi) {
       if (stalledBy === undefined) yield* notify({ kind: 'waiting', reason: result.reason });
       stalledBy = result.reason;
       yield race({
-        retry: delay(backoffMs(attempt)),
+        retry: delay(wait(attempt)),
         online: take(changesActions.backOnline.type),
         foreground: take(appActions.foreground.type),
       });
