@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { actionChannel, all, delay, fork, put, race, take } from 'redux-saga/effects';
 
+import { isSessionChanged } from '@/api/sessionGuard';
 import { appActions } from '@/core/app/lifecycle/actions';
 import { authActions } from '@/core/app/session/actions';
 import { getPublicId } from '@/core/app/session/selectors';
@@ -148,6 +149,9 @@ export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: Cha
       const answers = yield* sendChange(api, change.request);
       return { outcome: 'sent', answers };
     } catch (error) {
+      // Its answer came after a switch of user: it was the previous account's change, which
+      // went with the switch; nothing of it is applied, retried or reported.
+      if (isSessionChanged(error)) return { outcome: 'sent', answers: [] };
       const failure = failureOf(change.request, asError(error));
       if (failure) yield put(failure);
       const reason = retryReason(error);

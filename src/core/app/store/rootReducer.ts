@@ -5,16 +5,20 @@ import { appReducer } from '@/core/app/lifecycle/reducer';
 import { authReducer } from '@/core/app/session/reducer';
 import { discoverReducer } from '@/features/discover/reducer';
 import { episodeDetailsReducer } from '@/features/episodeDetails/reducer';
+import { appRatingReducer } from '@/features/appRating/reducer';
+import { experimentsReducer } from '@/features/experiments/reducer';
 import { inAppNotificationsReducer } from '@/features/inAppNotifications/reducer';
 import { reducer as modalsReducer } from '@/features/modals/reducer';
 import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
+import { settingsReducer } from '@/features/settings/reducer';
 import { showDetailsReducer } from '@/features/showDetails/reducer';
 import { signInReducer } from '@/features/signIn/reducer';
 import { showSharingReducer } from '@/features/showSharing/reducer';
 import { statisticsReducer } from '@/features/statistics/reducer';
 import { syncReducer } from '@/features/sync/reducer';
 import { episodeTrackerReducer } from '@/features/tracker/reducer';
+import { traktReducer } from '@/features/trakt/reducer';
 import { trailersReducer } from '@/features/trailers/reducer';
 import { userRatingsReducer } from '@/features/userRatings/reducer';
 import { watchlistReducer } from '@/features/watchlist/reducer';
@@ -37,16 +41,20 @@ const sliceReducers = {
   showDetails: showDetailsReducer,
   episodeDetails: episodeDetailsReducer,
   app: appReducer,
+  trakt: traktReducer,
   signIn: signInReducer,
   sync: syncReducer,
   modals: modalsReducer,
   inAppNotifications: inAppNotificationsReducer,
   myShows: myShowsReducer,
+  settings: settingsReducer,
+  appRating: appRatingReducer,
   discover: discoverReducer,
   statistics: statisticsReducer,
   userRatings: userRatingsReducer,
   showSharing: showSharingReducer,
   trailers: trailersReducer,
+  experiments: experimentsReducer,
 };
 
 // The user's pending changes are kept on top of every answer; their queue is a slice of its
