@@ -4,9 +4,8 @@ import { all, call as rawCall, put, takeLeading } from 'redux-saga/effects';
 import type { ApiClient } from '@/api/ApiClient';
 import { authActions } from '@/core/app/session/actions';
 import { getApiToken } from '@/core/app/session/selectors';
-import { obtainMessagingToken } from '@/core/app/startup/messagingToken';
 import type { AnyAction } from '@/core/toolkit/actions';
-import { call, callMethod, platform, select } from '@/core/toolkit/saga/effects';
+import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
 import { takeLeadingCaught } from '@/core/toolkit/saga/policies';
 import { reportFailure } from '@/core/toolkit/saga/reportFailure';
 import { deadSessionActions } from './actions';
@@ -49,7 +48,8 @@ export function deadSessionSaga(api: DeadSessionApi) {
   function* startOver() {
     try {
       const { push, locale } = yield* platform();
-      const fcmToken = yield* call(obtainMessagingToken, push);
+      const fcmToken = yield* callMethod(push, 'getToken');
+      if (typeof fcmToken !== 'string' || fcmToken === '') throw new Error('No messaging token');
       const { data } = yield* callMethod(
         api,
         'register',
