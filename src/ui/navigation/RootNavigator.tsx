@@ -94,7 +94,11 @@ export function RootNavigator({ onboardingFinished }: RootNavigatorProps) {
       <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="TraktAuth" component={TraktAuthScreen} options={noHeader} />
       <Stack.Screen name="TraktInfo" component={TraktInfoScreen} options={noTitle} />
-      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{ title: t('settings:title') }}
+      />
       <Stack.Screen
         name="WatchedShows"
         component={WatchedShowsScreen}
