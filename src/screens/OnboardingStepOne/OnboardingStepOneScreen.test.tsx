@@ -69,7 +69,7 @@ describe('onboarding step one', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Connect with Trakt' }));
     expect(app.stack()).toEqual(['OnboardingStepOne', 'TraktAuth']);
     expect(app.state().onboarding.finished).toBe(false);
-    expect(screen.getByText('{"origin":0}')).toBeTruthy();
+    expect(await screen.findByText('{"origin":0}')).toBeTruthy();
   });
 
   it('shows a retry when the shows cannot be fetched, and fetches again from it', async () => {
