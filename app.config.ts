@@ -33,6 +33,7 @@ export const buildSettings = {
   pushUrl: pick('EXPO_PUBLIC_PUSH_URL', `${origin}/push`),
   dynamicLinkDomain: pick('EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN', `${origin}/l`),
   webDomain: pick('EXPO_PUBLIC_WEB_DOMAIN', origin),
+  appIconUrl: pick('EXPO_PUBLIC_APP_ICON_URL', `${origin}/icon.png`),
   storeUrlAndroid: pick(
     'EXPO_PUBLIC_STORE_URL_ANDROID',
     'https://play.google.com/store/apps/details?id=app.zuva',

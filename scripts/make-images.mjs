@@ -105,6 +105,28 @@ const logo = {
     `<text x="100" y="122" text-anchor="middle" font-family="Baloo Bhaijaan 2" font-size="64" fill="${WHITE}">Zuva</text>`,
 };
 
+// The sign-in buttons' provider marks, drawn here in the providers' colours (15 by 15 in use).
+const googleMark = {
+  width: 48,
+  height: 48,
+  body:
+    '<g fill="none" stroke-width="7">' +
+    '<path d="M39 24 A15 15 0 0 1 34.61 34.61" stroke="#4285F4"/>' +
+    '<path d="M34.61 34.61 A15 15 0 0 1 13.39 34.61" stroke="#34A853"/>' +
+    '<path d="M13.39 34.61 A15 15 0 0 1 9.9 18.87" stroke="#FBBC05"/>' +
+    '<path d="M9.9 18.87 A15 15 0 0 1 34.61 13.39" stroke="#EA4335"/>' +
+    '</g><rect x="24" y="20.5" width="18.5" height="7" fill="#4285F4"/>',
+};
+const appleMark = {
+  width: 48,
+  height: 48,
+  body:
+    '<g transform="scale(2)" fill="#000000">' +
+    '<path d="M16.5 12.6c0-2.3 1.9-3.4 2-3.5-1.1-1.6-2.8-1.8-3.4-1.8-1.4-.1-2.8.9-3.5.9-.7 0-1.8-.9-3-.8-1.5 0-3 .9-3.8 2.3-1.6 2.8-.4 7 1.2 9.3.8 1.1 1.7 2.4 2.9 2.3 1.2 0 1.6-.7 3-.7s1.8.7 3 .7c1.3 0 2.1-1.1 2.8-2.3.9-1.3 1.3-2.6 1.3-2.6s-2.5-1-2.5-3.8z"/>' +
+    '<path d="M14.3 5.8c.6-.8 1.1-1.9 1-3-1 0-2.1.7-2.8 1.4-.6.7-1.2 1.8-1 2.9 1 .1 2.1-.5 2.8-1.3z"/>' +
+    '</g>',
+};
+
 // Key of the image set (a point marks a group folder) to its picture.
 const IMAGES = {
   defaultPortrait: placeholder(120, 180),
@@ -132,6 +154,8 @@ const IMAGES = {
   // A sync mark of our own for the import screen, not the service's brand logo.
   trakt: badge('refresh-cw', 112, { disc: 'rgb(237,34,36)', inset: 0.27, width: 2.25 }),
   plus: plain('plus'),
+  google: googleMark,
+  apple: appleMark,
   'tabs.watchlist': plain('list-video'),
   'tabs.myShows': plain('tv'),
   'tabs.discover': plain('compass'),

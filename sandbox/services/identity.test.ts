@@ -72,6 +72,17 @@ describe('sign-in pages', () => {
     expect(one.email).toMatch(/@example\.test$/);
   });
 
+  it('sends a cancelled sign-in back with an error and no token', async () => {
+    const target = await submitPage(
+      'google',
+      { redirect_uri: 'zuva://auth/google', state: 'g-2' },
+      'cancel',
+    );
+    expect(target.searchParams.get('error')).toBe('access_denied');
+    expect(target.searchParams.get('state')).toBe('g-2');
+    expect(target.searchParams.has('id_token')).toBe(false);
+  });
+
   it('puts the SHA-256 of the raw nonce into an Apple token', async () => {
     const raw = '6f1c2e9a-0b7d-4c3e-8a5f-2d9e1b4c7a60';
     const target = await submitPage(

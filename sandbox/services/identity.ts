@@ -95,14 +95,15 @@ function chooserPage(provider: Provider, path: string, request: SignInRequest): 
       hidden('response_mode', request.fragment ? 'fragment' : 'query'),
       people,
       '<p><button type="submit" name="person" value="new">Use a new identity</button></p>',
+      '<p><button type="submit" name="person" value="cancel">Cancel</button></p>',
       '</form>',
       `<p>You will return to <code>${escapeHtml(request.redirect.href)}</code>.</p>`,
     ].join(''),
   );
 }
 
-function returnAddress(request: SignInRequest, idToken: string): string {
-  const answer = new URLSearchParams({ id_token: idToken });
+function returnAddress(request: SignInRequest, pairs: Record<string, string>): string {
+  const answer = new URLSearchParams(pairs);
   if (request.state !== null) answer.set('state', request.state);
   const url = new URL(request.redirect.href);
   if (request.fragment) {
@@ -126,6 +127,10 @@ export function createIdentity(options: IdentityOptions): Identity {
     const checked = checkRequest(form.value, options.origin);
     if (!checked.ok) return sendHtmlError(ctx.res, 400, checked.message);
     const key = form.value.get('person');
+    // As at the real providers, backing out sends the user back with an error, not a token.
+    if (key === 'cancel') {
+      return sendRedirect(ctx.res, 303, returnAddress(checked.request, { error: 'access_denied' }));
+    }
     const known = TEST_PEOPLE.find((person) => person.key === key);
     const fresh = randomToken(9);
     const claims: IdentityClaims | undefined = known
@@ -140,7 +145,11 @@ export function createIdentity(options: IdentityOptions): Identity {
       provider === 'apple' && nonce !== null
         ? { ...claims, nonce: appleNonceClaim(nonce) }
         : claims;
-    sendRedirect(ctx.res, 303, returnAddress(checked.request, issue(provider, withNonce)));
+    sendRedirect(
+      ctx.res,
+      303,
+      returnAddress(checked.request, { id_token: issue(provider, withNonce) }),
+    );
   };
 
   const route: Route = async (ctx) => {

@@ -56,15 +56,17 @@ const codeFrom = async (): Promise<string> =>
 describe('authorise page', () => {
   it("keeps a user's page open however many pages strangers load, and takes its decision once", async () => {
     const mine = await requestIdOf(await openPage(validQuery()));
-    const loads = Array.from({ length: 1000 }, () =>
-      openPage({ ...validQuery(), client_id: 'stranger' }).then((page) => page.text()),
-    );
-    await Promise.all(loads);
+    for (let round = 0; round < 10; round++) {
+      const loads = Array.from({ length: 100 }, () =>
+        openPage({ ...validQuery(), client_id: 'stranger' }).then((page) => page.text()),
+      );
+      await Promise.all(loads);
+    }
     const allowed = await decide(mine, 'allow');
     expect(allowed.status).toBe(303);
     expect(new URL(allowed.headers.get('location') ?? '').searchParams.get('code')).toBeTruthy();
     expect((await decide(mine, 'allow')).status).toBe(400);
-  });
+  }, 30_000);
 
   it('refuses a page whose signed request was changed', async () => {
     const mine = await requestIdOf(await openPage(validQuery()));

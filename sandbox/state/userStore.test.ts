@@ -130,6 +130,21 @@ describe('the database', () => {
     expect(session?.device.locale).toBe('fr-FR');
   });
 
+  it('writes a new user whose first write failed with the next change', () => {
+    const store = start();
+    expect(() => store.register({ ...device, locale: null as unknown as string })).toThrow(
+      /NOT NULL/,
+    );
+    const [user] = store.users();
+    const [own] = user?.devices ?? [];
+    if (!user || !own) throw new Error('the user is not kept');
+    store.change(() => {
+      own.locale = 'en';
+      user.watched['100001'] = 'a';
+    });
+    expect(restart(store).byPublicId(user.publicId)?.watched).toEqual({ '100001': 'a' });
+  });
+
   it('moves a device to another user for good: the old token opens nothing after a restart', () => {
     const store = start();
     const mover = store.register(device);

@@ -97,15 +97,23 @@ export function createUserStore(options: UserStoreOptions): UserStore {
     if (rowId !== undefined) rowIds.set(user, rowId);
   };
 
-  const save = db.transaction((also?: () => void) => {
+  // Answers the row ids of users written for the first time; they count once committed.
+  const write = db.transaction((also?: () => void): Map<UserState, number> => {
     also?.();
+    const assigned = new Map<UserState, number>();
     for (const [user, changed] of tracker.changedUsers) {
       // A user forgotten by a reset since the change has nothing left to save.
       if (byId.get(user.publicId) !== user) continue;
-      rowIds.set(user, rows.write(user, rowIds.get(user), changed));
+      const known = rowIds.get(user);
+      const rowId = rows.write(user, known, changed);
+      if (known === undefined) assigned.set(user, rowId);
     }
     for (const device of tracker.changedDevices) rows.writeDevice(device);
+    return assigned;
   });
+  const save = (also?: () => void): void => {
+    for (const [user, rowId] of write(also)) rowIds.set(user, rowId);
+  };
   const flush = (): void => {
     if (closed || (tracker.changedUsers.size === 0 && tracker.changedDevices.size === 0)) return;
     // On failure the changes stay pending and are saved with the next one.

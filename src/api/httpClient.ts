@@ -1,6 +1,7 @@
 import { create as createAxios, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { parseFailure, parseResponse } from './responseBody';
+import { createSessionGuard } from './sessionGuard';
 
 export const API_TIMEOUT_MS = 25_000;
 
@@ -36,13 +37,23 @@ export function createHttpClient(store: TokenSource, settings: HttpSettings): Ax
 
   // The token is read at send time, so a later registration or switch of user applies to the
   // next request without a new client.
+  const currentToken = (): string | undefined => store.getState().auth.apiToken;
+  const session = createSessionGuard(currentToken);
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    const token = store.getState().auth.apiToken;
+    const token = currentToken();
     if (token !== undefined && token !== '' && !config.headers.has('Authorization')) {
       config.headers.set('Authorization', `Bearer ${token}`);
+      session.sent(config, token);
     }
     return config;
   });
+
+  // Registered first, so it runs first: an answer for the user the device has just left is
+  // dropped before its body is read.
+  client.interceptors.response.use(
+    (response) => session.answered(response),
+    (error: unknown) => session.failed(error),
+  );
 
   client.interceptors.response.use(parseResponse('camelCase'), parseFailure('camelCase'));
   return client;

@@ -42,6 +42,8 @@ const REQUIRED_KEYS = [
   'checkmark',
   'trakt',
   'plus',
+  'google',
+  'apple',
   'tabs.watchlist',
   'tabs.myShows',
   'tabs.discover',

@@ -26,6 +26,8 @@ export const images = {
   checkmark: asset(require('./checkmark.png')),
   trakt: asset(require('./trakt.png')),
   plus: asset(require('./plus.png')),
+  google: asset(require('./google.png')),
+  apple: asset(require('./apple.png')),
   watchlist: {
     sort: asset(require('./watchlist/sort.png')),
     explore: asset(require('./watchlist/explore.png')),

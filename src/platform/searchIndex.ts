@@ -9,7 +9,7 @@ export interface SearchRequest {
   }>;
 }
 
-/** One index record; keys as the index stores them (snake case). */
+/** One index record, its keys in camel case as the app reads them (`userRatingCount`). */
 export type SearchHit = Readonly<Record<string, unknown>> & { readonly objectID: string };
 
 /** One result, in the shape the search kit reads. */

@@ -53,7 +53,7 @@ describe('search index client', () => {
     ]);
     expect(results).toEqual([
       expect.objectContaining({
-        hits: [{ objectID: '1', title: 'Westworld', user_rating_count: 3 }],
+        hits: [{ objectID: '1', title: 'Westworld', userRatingCount: 3 }],
         nbHits: 41,
         page: 2,
         nbPages: 3,
@@ -76,6 +76,53 @@ describe('search index client', () => {
         query: '',
       }),
     );
+  });
+
+  it('reads the snake-case answer of the index as the camel-case result the kit reads', async () => {
+    const { client } = indexServer({
+      results: [
+        {
+          index: 'tv_shows',
+          query: 'qu',
+          page: 1,
+          hits_per_page: 2,
+          nb_hits: 5,
+          nb_pages: 3,
+          hits: [
+            { id: 12, title: 'Quiet', image: '/p/12.jpg', user_rating: 4.5, user_rating_count: 60 },
+          ],
+        },
+      ],
+    });
+    const { results } = await client.search([{ indexName: 'tv_shows', params: { query: 'qu' } }]);
+    expect(results[0]).toEqual(
+      expect.objectContaining({
+        nbHits: 5,
+        nbPages: 3,
+        hitsPerPage: 2,
+        page: 1,
+        hits: [
+          {
+            objectID: '12',
+            id: 12,
+            title: 'Quiet',
+            image: '/p/12.jpg',
+            userRating: 4.5,
+            userRatingCount: 60,
+          },
+        ],
+      }),
+    );
+  });
+
+  it('fails on a status outside 2xx, so the kit reports an error rather than no hits', async () => {
+    const client = createSearchIndexClient({
+      url: 'http://127.0.0.1:9/search',
+      appId: 'SANDBOX000',
+      apiKey: 'k'.repeat(32),
+      fetch: async () => ({ ok: false, status: 503, json: async () => ({}) }),
+    });
+    await expect(client.search([{ indexName: 'tv_shows' }])).rejects.toThrow('status 503');
   });
 
   it('asks nothing for an empty batch', async () => {

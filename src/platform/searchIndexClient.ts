@@ -24,23 +24,50 @@ function encodeParams(params: SearchRequest['params']): string {
   return search.toString();
 }
 
+/** snake_case to camelCase, as backend answers are read: user_rating_count is userRatingCount. */
+function camelKey(key: string): string {
+  const lead = /^_*/.exec(key)?.[0] ?? '';
+  return (
+    lead + key.slice(lead.length).replace(/_+([^_])/g, (_m, next: string) => next.toUpperCase())
+  );
+}
+
+function camelRecord(value: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    // defineProperty: a key such as "__proto__" stays a plain member of the copy.
+    Object.defineProperty(out, camelKey(key), {
+      value: member,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out;
+}
+
+/** A hit with camel-case keys, keyed for the kit by `objectID` (the show id when absent). */
 function toHit(value: unknown): SearchHit | null {
   if (!isRecord(value)) return null;
-  const id = value.objectID ?? value.id;
+  const hit = camelRecord(value);
+  const id = hit.objectID ?? hit.objectId ?? hit.id;
   if (typeof id !== 'string' && typeof id !== 'number') return null;
-  return { ...value, objectID: String(id) };
+  return { ...hit, objectID: String(id) };
 }
 
 function count(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
-function toResult(value: unknown, request: SearchRequest, params: string): SearchResult {
-  if (!isRecord(value) || !Array.isArray(value.hits)) {
+// The index answers in snake case (nb_hits, nb_pages, hits_per_page); the kit reads camel case.
+function toResult(answer: unknown, request: SearchRequest, params: string): SearchResult {
+  if (!isRecord(answer) || !Array.isArray(answer.hits)) {
     throw new Error('The search index answered with a malformed result');
   }
+  const value = camelRecord(answer);
+  const rawHits = answer.hits as unknown[];
   // A hit without an id cannot be keyed or opened; it is left out rather than failing the page.
-  const hits = value.hits.map(toHit).filter((hit): hit is SearchHit => hit !== null);
+  const hits = rawHits.map(toHit).filter((hit): hit is SearchHit => hit !== null);
   const hitsPerPage = count(value.hitsPerPage, Math.max(hits.length, 1));
   const nbHits = count(value.nbHits, hits.length);
   return {
@@ -49,7 +76,7 @@ function toResult(value: unknown, request: SearchRequest, params: string): Searc
     page: count(value.page, 0),
     nbPages: count(value.nbPages, Math.ceil(nbHits / hitsPerPage)),
     hitsPerPage,
-    processingTimeMS: count(value.processingTimeMS, 0),
+    processingTimeMS: count(value.processingTimeMS ?? value.processingTimeMs, 0),
     exhaustiveNbHits: value.exhaustiveNbHits !== false,
     query: typeof value.query === 'string' ? value.query : String(request.params?.query ?? ''),
     params,

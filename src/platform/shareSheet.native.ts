@@ -1,7 +1,7 @@
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
-import { type ShareSheet } from './shareSheet';
+import { type ShareOutcome, type ShareSheet } from './shareSheet';
 
 /**
  * The system share sheet. iOS shares the file with the message. On Android, expo-sharing shares
@@ -9,12 +9,13 @@ import { type ShareSheet } from './shareSheet';
  */
 export function createNativeShareSheet(): ShareSheet {
   return {
-    async share({ url, type, message }) {
+    async share({ url, type, message }): Promise<ShareOutcome> {
       if (Platform.OS === 'ios') {
         await Share.share({ url, message });
-        return;
+      } else {
+        await Sharing.shareAsync(url, { mimeType: type, dialogTitle: message });
       }
-      await Sharing.shareAsync(url, { mimeType: type, dialogTitle: message });
+      return { via: 'sheet' };
     },
   };
 }

@@ -1,30 +1,36 @@
 /**
  * @jest-environment jsdom
  */
-import { DOM_DIALOG_ATTRIBUTE } from './domDialog';
 import { createWebShareSheet, type WebShareSource } from './shareSheet.web';
+import { provideTextEncoding } from './testing/textEncoding';
+
+provideTextEncoding();
 
 const PICTURE = 'data:image/jpeg;base64,/9j/4AAQ';
 const REQUEST = {
   url: `file://${PICTURE}`,
   type: 'image/jpeg',
   message: 'https://l.test/abc#the-last-ship',
+  fileName: 'the-last-ship.jpg',
 };
 
-function button(name: string): HTMLButtonElement {
-  const found = Array.from(document.querySelectorAll('button')).find((b) => b.textContent === name);
-  if (!found) throw new Error(`no button ${name}`);
-  return found;
-}
+// jsdom has no object URLs; the download link only needs one to click.
+beforeAll(() => {
+  Object.assign(URL, { createObjectURL: () => 'blob:picture', revokeObjectURL: () => {} });
+});
 
-const sheetUp = () => document.querySelector(`[${DOM_DIALOG_ATTRIBUTE}]`) !== null;
-
-async function sheetOpened(): Promise<void> {
-  for (let tick = 0; tick < 50 && !sheetUp(); tick += 1) await Promise.resolve();
-  if (!sheetUp()) throw new Error('the in-page sheet did not open');
+function recordDownloads(): { name: string; href: string }[] {
+  const saved: { name: string; href: string }[] = [];
+  jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
+    saved.push({ name: this.download, href: this.href });
+  });
+  return saved;
 }
 
 afterEach(() => {
+  jest.restoreAllMocks();
   document.body.innerHTML = '';
 });
 
@@ -37,14 +43,14 @@ describe('web share sheet', () => {
         shared.push(data);
       },
     };
-    await createWebShareSheet(source, document).share(REQUEST);
+    const outcome = await createWebShareSheet(source, document).share(REQUEST);
 
-    expect(shared).toHaveLength(1);
+    expect(outcome).toEqual({ via: 'sheet' });
     const file = shared[0]?.files?.[0];
     expect(file?.type).toBe('image/jpeg');
+    expect(file?.name).toBe('the-last-ship.jpg');
     expect(file?.size).toBe(6);
     expect(shared[0]?.text).toBe(REQUEST.message);
-    expect(sheetUp()).toBe(false);
   });
 
   it("ends without failing when the user closes the browser's sheet", async () => {
@@ -52,29 +58,42 @@ describe('web share sheet', () => {
       canShare: () => true,
       share: () => Promise.reject(new DOMException('cancelled', 'AbortError')),
     };
-    await expect(createWebShareSheet(source, document).share(REQUEST)).resolves.toBeUndefined();
-    expect(sheetUp()).toBe(false);
+    await expect(createWebShareSheet(source, document).share(REQUEST)).resolves.toEqual({
+      via: 'sheet',
+    });
   });
 
-  it('falls back to the in-page sheet with the picture and the message, closed by "Close"', async () => {
-    const done = createWebShareSheet({ canShare: () => false, share: jest.fn() }, document).share(
-      REQUEST,
-    );
-    await sheetOpened();
-    expect(document.querySelector('img')?.getAttribute('src')).toBe(PICTURE);
-    expect(document.body.textContent).toContain(REQUEST.message);
-
-    button('Close').click();
-    await expect(done).resolves.toBeUndefined();
-    expect(sheetUp()).toBe(false);
+  it("fails when the browser's sheet fails for another reason", async () => {
+    const source: WebShareSource = {
+      canShare: () => true,
+      share: () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
+    };
+    await expect(createWebShareSheet(source, document).share(REQUEST)).rejects.toThrow('denied');
   });
 
-  it('copies the message with "Copy"', async () => {
+  it.each([
+    ['a browser that cannot share files', { canShare: () => false, share: jest.fn() }],
+    ['a browser without a share sheet', {}],
+  ])('%s saves the picture and copies the message', async (_name, sheet) => {
+    const saved = recordDownloads();
     const writeText = jest.fn(() => Promise.resolve());
-    const done = createWebShareSheet({ clipboard: { writeText } }, document).share(REQUEST);
-    await sheetOpened();
-    button('Copy').click();
-    await done;
+    const outcome = await createWebShareSheet(
+      { ...sheet, clipboard: { writeText } },
+      document,
+    ).share(REQUEST);
+    expect(outcome).toEqual({ via: 'saved', messageCopied: true });
+    expect(saved).toEqual([{ name: 'the-last-ship.jpg', href: 'blob:picture' }]);
     expect(writeText).toHaveBeenCalledWith(REQUEST.message);
+  });
+
+  it('says so when the clipboard refuses, and keeps the file name plain', async () => {
+    const saved = recordDownloads();
+    const writeText = jest.fn(() => Promise.reject(new Error('no permission')));
+    const outcome = await createWebShareSheet({ clipboard: { writeText } }, document).share({
+      ...REQUEST,
+      fileName: '../../etc/pass wd.jpg',
+    });
+    expect(outcome).toEqual({ via: 'saved', messageCopied: false });
+    expect(saved[0]?.name).toBe('etc-pass-wd.jpg');
   });
 });

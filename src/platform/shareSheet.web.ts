@@ -1,5 +1,4 @@
-import { showDomDialog } from './domDialog';
-import { type ShareSheet } from './shareSheet';
+import { type ShareOutcome, type ShareSheet } from './shareSheet';
 
 /** The parts of `navigator` the share sheet uses. */
 export interface WebShareSource {
@@ -13,51 +12,76 @@ function fileSource(url: string): string {
   return url.replace(/^file:\/\/(?=(data|blob):)/i, '');
 }
 
-async function contents(url: string): Promise<Blob> {
+async function contents(url: string, type: string): Promise<Blob> {
   const inline = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(url);
   if (!inline) return (await fetch(url)).blob();
   const [, , base64, payload = ''] = inline;
   const text = base64 ? atob(payload) : decodeURIComponent(payload);
-  return new Blob([Uint8Array.from(text, (char) => char.charCodeAt(0))]);
+  return new Blob([Uint8Array.from(text, (char) => char.charCodeAt(0))], { type });
 }
 
-async function asFile(url: string, type: string): Promise<File> {
-  return new File([await contents(url)], type === 'image/jpeg' ? 'show.jpg' : 'shared', { type });
+// Only a plain file name: the name comes from a show's title.
+const safeName = (name: string | undefined): string => {
+  const cleaned = (name ?? '').replace(/[^\w.-]+/g, '-').replace(/^[-.]+/, '');
+  return cleaned || 'show.jpg';
+};
+
+function download(doc: Document, blob: Blob, name: string): void {
+  const href = URL.createObjectURL(blob);
+  const link = doc.createElement('a');
+  link.href = href;
+  link.download = name;
+  link.style.display = 'none';
+  doc.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download has started from the click; the URL can go once the event has passed.
+  setTimeout(() => URL.revokeObjectURL(href), 0);
 }
 
 /**
- * The browser's own share sheet where it can share files; elsewhere (desktop Chromium, headless
- * runs) an in-page sheet with the picture, the message and "Copy" and "Close" buttons.
+ * The browser's own share sheet where it can share files. Elsewhere (desktop Chromium, headless
+ * runs) the picture is saved as a download and the message copied to the clipboard; the
+ * outcome says so, and the caller tells the user.
  */
 export function createWebShareSheet(
   source: WebShareSource | undefined,
   doc: Document | undefined,
 ): ShareSheet {
   return {
-    async share({ url, type, message }) {
-      const picture = fileSource(url);
+    async share({ url, type, message, fileName }): Promise<ShareOutcome> {
+      const name = safeName(fileName);
+      const blob = await contents(fileSource(url), type);
       if (source?.share && source.canShare) {
+        const data = { files: [new File([blob], name, { type })], text: message };
+        let offered = false;
         try {
-          const data = { files: [await asFile(picture, type)], text: message };
-          if (source.canShare(data)) {
+          offered = source.canShare(data);
+        } catch {
+          offered = false;
+        }
+        if (offered) {
+          try {
             await source.share(data);
-            return;
+          } catch (error) {
+            // The user closing the browser's sheet is not a failure; anything else is.
+            if (!(error instanceof Error && error.name === 'AbortError')) throw error;
           }
-        } catch (error) {
-          // The user closing the browser's sheet is not a failure.
-          if (error instanceof Error && error.name === 'AbortError') return;
+          return { via: 'sheet' };
         }
       }
-      if (!doc) return;
-      const choice = await showDomDialog(doc, {
-        title: 'Share',
-        message,
-        imageUrl: picture,
-        buttons: [{ text: 'Copy' }, { text: 'Close', style: 'cancel' }],
-        dismissable: true,
-        placement: { kind: 'bottom' },
-      });
-      if (choice === 0) await source?.clipboard?.writeText(message).catch(() => {});
+      if (!doc) throw new Error('This browser can neither share nor save the picture');
+      download(doc, blob, name);
+      let messageCopied = false;
+      try {
+        if (source?.clipboard) {
+          await source.clipboard.writeText(message);
+          messageCopied = true;
+        }
+      } catch {
+        // A page without clipboard access still has the download; the notice says which.
+      }
+      return { via: 'saved', messageCopied };
     },
   };
 }

@@ -9,6 +9,9 @@ import { inAppNotificationsSaga } from '@/features/inAppNotifications/saga';
 import { notificationsSaga } from '@/features/notifications/saga';
 import { onboardingSaga } from '@/features/onboarding/saga';
 import { showDetailsSaga } from '@/features/showDetails/saga';
+import { signInSaga } from '@/features/signIn/saga';
+import { showSharingSaga } from '@/features/showSharing/saga';
+import { statisticsSaga } from '@/features/statistics/saga';
 import { syncSaga } from '@/features/sync/saga';
 import { episodeTrackerSaga } from '@/features/tracker/saga';
 import { trailersSaga } from '@/features/trailers/saga';
@@ -34,15 +37,15 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     member('persistenceSaga', persistenceSaga),
     member('analyticsSaga', analyticsSaga),
     // member('traktSaga', traktSaga(api)),
-    // member('signInSaga', signInSaga(api)),
+    member('signInSaga', signInSaga(api)),
     member('notificationsSaga', notificationsSaga),
     member('inAppNotificationsSaga', inAppNotificationsSaga),
     // member('settingsSaga', settingsSaga(api)),
     // member('ratingSaga', ratingSaga(api)),
     member('discoverSaga', discoverSaga(api)),
-    // member('statisticsSaga', statisticsSaga(api)),
+    member('statisticsSaga', statisticsSaga(api)),
     member('userRatingsSaga', userRatingsSaga(api)),
-    // member('showSharingSaga', showSharingSaga),
+    member('showSharingSaga', showSharingSaga()),
     // member('experimentsSaga', experimentsSaga),
     member('trailersSaga', trailersSaga(api)),
   ];

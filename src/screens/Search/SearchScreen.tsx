@@ -1,7 +1,43 @@
-import { RoutePlaceholder } from '@/ui/navigation/RoutePlaceholder';
-import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
+import { useMemo, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { InstantSearch } from 'react-instantsearch-core';
 
-// Not built yet: shows the route it stands for.
-export function SearchScreen({ route }: RootStackScreenProps<'Search'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+import { withAnalytics } from '@/features/analytics/withAnalytics';
+import { usePlatform } from '@/platform/PlatformContext';
+import type { SearchIndexClient } from '@/platform/searchIndex';
+import { Container } from '@/ui/components/Container';
+import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
+import { HitsGrid } from './HitsGrid';
+import { SearchField } from './SearchField';
+import { useOpeningFinished } from './useOpeningFinished';
+
+export const INDEX_NAME = 'tv_shows';
+
+type KitClient = ComponentProps<typeof InstantSearch>['searchClient'];
+
+// The platform client speaks the kit's `search(requests)`; the kit's type asks for more
+// members than it calls.
+const asKitClient = (client: SearchIndexClient): KitClient => client as unknown as KitClient;
+
+const future = { preserveSharedStateOnUnmount: true };
+
+/** Finds shows in the search index as the user types; a tap on a poster opens the show. */
+function SearchScreenView({ navigation }: RootStackScreenProps<'Search'>) {
+  const { searchIndex } = usePlatform();
+  const searchClient = useMemo(() => asKitClient(searchIndex), [searchIndex]);
+  const opened = useOpeningFinished(navigation);
+  return (
+    <Container withBackground testID="search-screen">
+      <InstantSearch searchClient={searchClient} indexName={INDEX_NAME} future={future}>
+        <SearchField />
+        {opened ? <HitsGrid /> : <View style={styles.fill} />}
+      </InstantSearch>
+    </Container>
+  );
 }
+
+export const SearchScreen = withAnalytics('Search')(SearchScreenView);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -2,6 +2,7 @@ import { createCatalogueReducers } from '@/catalogue/reducer';
 import { discoverActions } from '@/features/discover/actions';
 import { onboardingActions } from '@/features/onboarding/actions';
 import { showDetailsActions } from '@/features/showDetails/actions';
+import { statisticsActions } from '@/features/statistics/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
 
 // Every action whose payload is a normalised response joins here, by its creator. Order is
@@ -25,6 +26,8 @@ export const {
     discoverActions.fetchPage.success,
     discoverActions.fetchRecommendations.success,
     ...watchlistLists,
+    statisticsActions.fetch.success,
+    statisticsActions.fetchWatchedShows.success,
   ],
   episodeBearing: [
     showDetailsActions.fetchShowDetails.success,

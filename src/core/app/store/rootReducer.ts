@@ -10,6 +10,9 @@ import { reducer as modalsReducer } from '@/features/modals/reducer';
 import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
 import { showDetailsReducer } from '@/features/showDetails/reducer';
+import { signInReducer } from '@/features/signIn/reducer';
+import { showSharingReducer } from '@/features/showSharing/reducer';
+import { statisticsReducer } from '@/features/statistics/reducer';
 import { syncReducer } from '@/features/sync/reducer';
 import { episodeTrackerReducer } from '@/features/tracker/reducer';
 import { trailersReducer } from '@/features/trailers/reducer';
@@ -32,11 +35,14 @@ export const rootReducer = combineReducers({
   showDetails: showDetailsReducer,
   episodeDetails: episodeDetailsReducer,
   app: appReducer,
+  signIn: signInReducer,
   sync: syncReducer,
   modals: modalsReducer,
   inAppNotifications: inAppNotificationsReducer,
   myShows: myShowsReducer,
   discover: discoverReducer,
+  statistics: statisticsReducer,
   userRatings: userRatingsReducer,
+  showSharing: showSharingReducer,
   trailers: trailersReducer,
 });

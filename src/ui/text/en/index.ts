@@ -14,6 +14,7 @@ import { notifications } from './notifications';
 import { onboarding } from './onboarding';
 import { search } from './search';
 import { showDetails } from './showDetails';
+import { showSharing } from './showSharing';
 import { signIn } from './signIn';
 import { statistics } from './statistics';
 import { trakt } from './trakt';
@@ -35,6 +36,7 @@ export const en = {
   trakt,
   signIn,
   statistics,
+  showSharing,
   units,
   components,
   navigation,

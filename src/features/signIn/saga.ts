@@ -1,0 +1,57 @@
+import { all, put } from 'redux-saga/effects';
+
+import type { ApiClient } from '@/api/ApiClient';
+import type { SignInRecord } from '@/api/types';
+import { authActions, type SwitchUserPayload } from '@/core/app/session/actions';
+import { asError, type ActionOf } from '@/core/toolkit/actions';
+import { call, callMethod, platform } from '@/core/toolkit/saga/effects';
+import { takeLeadingCaught } from '@/core/toolkit/saga/policies';
+import { signInActions } from './actions';
+import { signInWithApple, signInWithGoogle, type ProviderIdentity } from './providers';
+
+export type SignInApi = Pick<ApiClient, 'signIn'>;
+
+type SignInRequestAction = ActionOf<typeof signInActions.auth.request>;
+
+/**
+ * The account a switch moves the device to. An answer that says "switch" but names no
+ * account cannot be followed: taking it as a success would show "Signed in!" while the device
+ * stayed with its old user, so it counts as a failed sign-in.
+ */
+function switchTarget(answer: SignInRecord): SwitchUserPayload | null {
+  if (!answer.didSwitchUsers) return null;
+  const { apiToken, publicId } = answer;
+  if (!apiToken || !publicId) {
+    throw new Error('The sign-in answer switches users but names no account');
+  }
+  return { apiToken, publicId };
+}
+
+/** Signs in with Google or Apple and, when the identity belongs to another account, moves there. */
+export function signInSaga(api: SignInApi) {
+  function* signIn(action: SignInRequestAction) {
+    if (action.error) return;
+    const { provider } = action.payload;
+    const { appleSignIn, googleSignIn, random } = yield* platform();
+    let target: SwitchUserPayload | null;
+    try {
+      const identity: ProviderIdentity =
+        provider === 'apple'
+          ? yield* call(signInWithApple, appleSignIn, random)
+          : yield* call(signInWithGoogle, googleSignIn);
+      const { data } = yield* callMethod(api, 'signIn', provider, identity.idToken, identity.nonce);
+      target = switchTarget(data);
+    } catch (error) {
+      // Cancelled, refused, offline or refused by the backend: the session stays as it was.
+      yield put(signInActions.auth.failure(asError(error)));
+      return;
+    }
+    yield put(signInActions.auth.success());
+    // After the success, so screens see "signed in" before the other account's data arrives.
+    if (target) yield put(authActions.switchUser(target));
+  }
+
+  return function* signInSaga() {
+    yield all([takeLeadingCaught(signInActions.auth.request, signIn)]);
+  };
+}

@@ -1,0 +1,14 @@
+import type { SignInState } from './reducer';
+
+export interface SignInRootState {
+  readonly signIn: SignInState;
+}
+
+// A restored record may hold null where a flag belongs: only true is a sign-in.
+export const isSignedIn = (state: SignInRootState): boolean => state.signIn.signedIn === true;
+
+export const loading = (state: SignInRootState): boolean => state.signIn.ui.loading;
+
+export const error = (state: SignInRootState): boolean => state.signIn.ui.error;
+
+export const signInSelectors = { isSignedIn, loading, error };
