@@ -43,7 +43,7 @@ function textMember(body: unknown, name: string): string {
 }
 
 /** A messaging token issued by the sandbox's push service, as the web build asks for one. */
-export async function issueMessagingToken(sandboxUrl: string): Promise<string> {
+async function issueMessagingToken(sandboxUrl: string): Promise<string> {
   const response = await fetch(`${sandboxUrl}/push/tokens`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -19,10 +19,7 @@ export function releasedEpisodes(catalogue: Catalogue, show: CatalogueShow): Cat
 }
 
 /** The show's earliest episode dated after the catalogue was laid out, if any. */
-export function upcomingEpisode(
-  catalogue: Catalogue,
-  show: CatalogueShow,
-): CatalogueEpisode | undefined {
+function upcomingEpisode(catalogue: Catalogue, show: CatalogueShow): CatalogueEpisode | undefined {
   return catalogue
     .episodesOf(show.id)
     .filter((e) => e.releaseAt !== null && e.releaseAt >= catalogue.generatedAt)

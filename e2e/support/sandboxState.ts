@@ -57,13 +57,13 @@ export async function sendPush(
   return (await response.json()) as { delivered: number; queued: boolean };
 }
 
-export interface AnalyticsRecord {
+interface AnalyticsRecord {
   readonly event: string;
   readonly properties?: Readonly<Record<string, unknown>>;
 }
 
 /** The names of the analytics events the app has sent to the sandbox's sink, oldest first. */
-export async function sentEvents(sandbox: SandboxFixture): Promise<string[]> {
+async function sentEvents(sandbox: SandboxFixture): Promise<string[]> {
   const response = await fetch(`${sandbox.url}/sinks/analytics`);
   if (!response.ok) throw new Error(`GET /sinks/analytics answered ${response.status}`);
   return ((await response.json()) as { records: AnalyticsRecord[] }).records.map((r) => r.event);

@@ -7,7 +7,7 @@ export const STORED_RECORD_KEY = 'zuva:file:state_root';
 export const API_TOKEN_KEY = 'zuva:credential:root.auth.apiToken';
 export const MESSAGING_TOKEN_KEY = 'zuva:push:token';
 /** The persisted record's format version. */
-export const STORED_VERSION = 2;
+const STORED_VERSION = 2;
 
 // Outside the app's prefix, so the app never reads or clears it.
 const SEEDED_MARK = 'e2e:seeded';

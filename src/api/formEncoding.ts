@@ -1,7 +1,7 @@
 type Scalar = string | number;
 
 /** A value of a query or body field; absent values are left out. */
-export type FormValue = Scalar | null | undefined | readonly (Scalar | null | undefined)[];
+type FormValue = Scalar | null | undefined | readonly (Scalar | null | undefined)[];
 
 export type FormRecord = Readonly<Record<string, FormValue>>;
 

@@ -1,7 +1,6 @@
 import {
   isBoolean,
   isNumber,
-  isRecord,
   isText,
   listOf,
   nullable,
@@ -33,7 +32,7 @@ import type {
 const text = nullable(isText);
 const number = nullable(isNumber);
 
-export const isEpisodeRecord = recordOf<EpisodeRecord>({
+const isEpisodeRecord = recordOf<EpisodeRecord>({
   id: isNumber,
   name: text,
   seasonNumber: isNumber,
@@ -42,7 +41,7 @@ export const isEpisodeRecord = recordOf<EpisodeRecord>({
   releaseDate: text,
 });
 
-export const isSeasonRecord = recordOf<SeasonRecord>({
+const isSeasonRecord = recordOf<SeasonRecord>({
   id: isNumber,
   seasonNumber: isNumber,
   episodes: optional(listOf(isEpisodeRecord)),
@@ -137,5 +136,3 @@ export const isRatingRecord = recordOf<RatingRecord>({ rating: number });
 export const isTraktSyncStatusRecord = recordOf<TraktSyncStatusRecord>({ lastSyncedAt: text });
 
 export const isIdList: Guard<readonly number[]> = listOf(isNumber);
-
-export { isRecord };

@@ -4,7 +4,7 @@ import { type AddressInfo } from 'node:net';
 // A local HTTP server for the clients' tests: records every request and answers with what the
 // test says. Listens on 127.0.0.1 on a port the system picks.
 
-export interface Received {
+interface Received {
   readonly method: string;
   /** Path and query exactly as they arrived. */
   readonly url: string;
@@ -12,7 +12,7 @@ export interface Received {
   readonly body: string;
 }
 
-export interface Reply {
+interface Reply {
   readonly status?: number;
   /** Sent as it is when text, else as JSON. */
   readonly body?: unknown;

@@ -9,7 +9,7 @@ import type { AxiosResponse } from 'axios';
 export type ApiResponse<T> = AxiosResponse<T>;
 
 /** Backend date-time "YYYY-MM-DD HH:MM:SS" in UTC. */
-export type BackendDateTimeText = string;
+type BackendDateTimeText = string;
 
 export interface EpisodeRecord {
   readonly id: number;

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { leftFill } from './leftFill';
 import type { BackendDateTime } from './types';
 
-export const BACKEND_DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const BACKEND_DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 interface DateTimeFields {
   readonly year: number;
@@ -42,7 +42,7 @@ const daysInMonth = (year: number, month: number): number =>
     : (DAYS_IN_MONTH[month - 1] ?? 0);
 
 /** Whether a text is a valid "YYYY-MM-DD HH:MM:SS" (a real day of the calendar, 00 to 23 hours). */
-export function isBackendDateTime(text: string): boolean {
+function isBackendDateTime(text: string): boolean {
   if (text.length !== 19) return false;
   if (text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return false;
   if (text.charCodeAt(10) !== SPACE) return false;
@@ -64,7 +64,7 @@ export function isBackendDateTime(text: string): boolean {
 }
 
 /** The fields of a "YYYY-MM-DD HH:MM:SS" text, or undefined when it is not a valid one. */
-export function parseBackendDateTime(text: string): DateTimeFields | undefined {
+function parseBackendDateTime(text: string): DateTimeFields | undefined {
   if (!isBackendDateTime(text)) return undefined;
   return {
     year: digits(text, 0, 4),

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { episodeShortFormat, episodeWithName } from '@/ui/text/episodeFormat';
+import { episodeShortFormat, episodeWithName } from '@/ui/text';
 import { showImageUrl, tvdbImageUrl } from './imageUrls';
 import { leftFill } from './leftFill';
 import { showSlug } from './showSlug';

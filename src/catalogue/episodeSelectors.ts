@@ -16,7 +16,7 @@ const bySerialNumber = (a: Episode, b: Episode): number => a.serialNumber - b.se
 // greater) serial number replaces the kept record.
 
 /** The upcoming episode: the smallest serial number among those not released (no date counts). */
-export function nextEpisode(records: readonly Episode[], now = Date.now()): Episode | undefined {
+function nextEpisode(records: readonly Episode[], now = Date.now()): Episode | undefined {
   const present = localDateTimeText(now);
   let kept: Episode | undefined;
   for (const episode of records) {
@@ -27,10 +27,7 @@ export function nextEpisode(records: readonly Episode[], now = Date.now()): Epis
 }
 
 /** The latest aired episode: the greatest serial number among the released ones. */
-export function previousEpisode(
-  records: readonly Episode[],
-  now = Date.now(),
-): Episode | undefined {
+function previousEpisode(records: readonly Episode[], now = Date.now()): Episode | undefined {
   const present = localDateTimeText(now);
   let kept: Episode | undefined;
   for (const episode of records) {
@@ -41,7 +38,7 @@ export function previousEpisode(
 }
 
 /** The smallest serial number, the earliest in list order among equals. */
-export function firstEpisode(records: readonly Episode[]): Episode | undefined {
+function firstEpisode(records: readonly Episode[]): Episode | undefined {
   let kept: Episode | undefined;
   for (const episode of records) {
     if (kept === undefined || episode.serialNumber < kept.serialNumber) kept = episode;

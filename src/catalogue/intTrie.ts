@@ -8,7 +8,7 @@ const WIDTH = 1 << BITS;
 const MASK = WIDTH - 1;
 
 /** The largest key the trie takes: object keys that look like array indexes, as ids are. */
-export const MAX_TRIE_KEY = 0x7fffffff;
+const MAX_TRIE_KEY = 0x7fffffff;
 
 type Node = unknown[];
 
@@ -127,7 +127,7 @@ export function trieKeys(trie: IntTrie<unknown>): number[] {
 }
 
 /** The entries' values, by ascending key. */
-export function trieValues<V>(trie: IntTrie<V>): V[] {
+function trieValues<V>(trie: IntTrie<V>): V[] {
   const values: V[] = [];
   trieForEach(trie, (_key, value) => values.push(value));
   return values;

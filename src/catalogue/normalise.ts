@@ -11,7 +11,7 @@ import type {
 export type Entities = { -readonly [K in TableName]?: Record<string, EntityTables[K]> };
 
 /** What stood at the top of the response, records replaced by their ids. */
-export type ResultOf<S> = S extends EntitySchema
+type ResultOf<S> = S extends EntitySchema
   ? number
   : S extends ListSchema<infer I>
     ? ResultOf<I>[]

@@ -3,10 +3,6 @@ import type { EntitySources } from './entitySources';
 import { createSeasonsReducer } from './seasonsReducer';
 import { createShowsReducer } from './showsReducer';
 
-export type { ShowsState } from './showsReducer';
-export type { SeasonsState } from './seasonsReducer';
-export type { EpisodesState } from './episodesReducer';
-
 /** The three entity slices, listening to the given senders of normalised responses. */
 export const createCatalogueReducers = (sources: EntitySources) => ({
   shows: createShowsReducer(sources),

@@ -1,6 +1,4 @@
 export { shows } from './showSelectors';
 export { seasons, type SeasonWithEpisodes } from './seasonSelectors';
-export { episodes, nextEpisode, previousEpisode, firstEpisode } from './episodeSelectors';
-export { createCachedUiSelector } from './createCachedUiSelector';
-export { mapById } from './mapById';
-export type { CatalogueState, Selector } from './perId';
+export { episodes } from './episodeSelectors';
+export type { CatalogueState } from './perId';

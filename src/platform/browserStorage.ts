@@ -8,7 +8,7 @@ export interface PrefixedStorage {
 }
 
 /** Every key this app keeps in browser storage starts with this. */
-export const STORAGE_PREFIX = 'zuva:';
+const STORAGE_PREFIX = 'zuva:';
 
 /** The page's localStorage, or undefined where there is none or it is switched off. */
 export function pageStorage(): Storage | undefined {

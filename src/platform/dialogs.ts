@@ -1,4 +1,4 @@
-export type DialogButtonStyle = 'default' | 'cancel' | 'destructive';
+type DialogButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export interface AlertButton {
   readonly text: string;

@@ -2,7 +2,7 @@ import { type BreadcrumbData, type ErrorContext, type ErrorReporting } from './e
 import { sendAndForget, type FetchLike } from './http';
 import { safeJson } from './safeJson';
 
-export interface Breadcrumb {
+interface Breadcrumb {
   readonly message: string;
   readonly data?: BreadcrumbData;
   readonly at: string;

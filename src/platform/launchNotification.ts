@@ -6,7 +6,7 @@ import { parsePushData } from './pushData';
  * counts as opened from one, so browser journeys can try that road; such a page was not opened
  * by a link.
  */
-export const NOTIFICATION_PARAM = 'notification';
+const NOTIFICATION_PARAM = 'notification';
 
 export function readLaunchNotification(href: string | undefined): PushData | null {
   if (!href) return null;

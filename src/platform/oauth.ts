@@ -12,9 +12,6 @@ export interface OAuthAuthorization {
   readonly codeVerifier: string;
 }
 
-/** The error `code` with which `authorize` fails when the user closed the page. */
-export type OAuthCancelledCode = '-3';
-
 /** Fails with an error whose `code` is "-3" when the user closes the page. */
 export interface OAuthClient {
   authorize(request: OAuthAuthorizeRequest): Promise<OAuthAuthorization>;

@@ -9,7 +9,7 @@ import { parseFailure, parseResponse } from '@/api/responseBody';
 import type { ApiResponse } from '@/api/types';
 import type { TvMazeEpisode } from './types';
 
-export const TVMAZE_TIMEOUT_MS = 10_000;
+const TVMAZE_TIMEOUT_MS = 10_000;
 
 export interface TvMazeClient {
   /** The HTTP client under the method. */

@@ -7,7 +7,7 @@ export interface TvMazeEpisodeLookup {
 }
 
 /** Who asked for the episode. */
-export type TvMazeSource = 'show-details' | 'episode-details';
+type TvMazeSource = 'show-details' | 'episode-details';
 
 /** The context of a lookup, passed unchanged to its answer. */
 export interface TvMazeEpisodeMeta {

@@ -1,4 +1,4 @@
-import { create as createApiClient } from '@/api';
+import { create as createApiClient } from '@/api/create';
 import { create as createTvMazeClient, type TvMazeClient } from '@/api/tvMaze/client';
 import { createRootSaga, createRoster } from './roster';
 import { createSagaHarness, settle } from './testing/sagaHarness';

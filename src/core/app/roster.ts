@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/api';
+import type { ApiClient } from '@/api/ApiClient';
 import { type TvMazeClient } from '@/api/tvMaze/client';
 import { tvMazeSaga } from '@/api/tvMaze/saga';
 import { appSaga } from './lifecycle/appSaga';

@@ -13,20 +13,20 @@ type PayloadPart<P> = [P] extends [never]
   : { readonly payload: P };
 type MetaPart<M> = [M] extends [never] ? { readonly meta?: undefined } : { readonly meta: M };
 
-export type PlainAction<T extends string = string, P = unknown, M = unknown> = {
+type PlainAction<T extends string = string, P = unknown, M = unknown> = {
   readonly type: T;
   readonly error?: false;
 } & PayloadPart<P> &
   MetaPart<M>;
 
-export type ErrorAction<T extends string = string, M = unknown> = {
+type ErrorAction<T extends string = string, M = unknown> = {
   readonly type: T;
   readonly payload: Error;
   readonly error: true;
 } & MetaPart<M>;
 
 /** What a creator of type T builds: its value, or an error under the error-first rule. */
-export type Action<T extends string = string, P = unknown, M = unknown> =
+type Action<T extends string = string, P = unknown, M = unknown> =
   PlainAction<T, P, M> | ErrorAction<T, M>;
 
 /** Any action that reaches the store. */
@@ -48,7 +48,7 @@ export interface ActionCreator<T extends string, A extends unknown[], P, M> {
   match(action: AnyAction): action is Action<T, P, M>;
 }
 
-export const isError = (value: unknown): value is Error => value instanceof Error;
+const isError = (value: unknown): value is Error => value instanceof Error;
 
 /** Anything thrown, as an Error: failure actions carry one. */
 export const asError = (value: unknown): Error =>

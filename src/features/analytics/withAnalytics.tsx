@@ -7,7 +7,7 @@ import { analyticsEvent } from './analytics';
 type Params = Readonly<Record<string, unknown>> | undefined;
 
 /** The route parameters named in `names` that are present and are plain values. */
-export function screenProperties(params: Params, names: readonly string[]): AnalyticsProperties {
+function screenProperties(params: Params, names: readonly string[]): AnalyticsProperties {
   const out: Record<string, string | number | boolean> = {};
   for (const name of names) {
     const value = params?.[name];

@@ -19,7 +19,7 @@ export type DiscoverCatalogueApi = Pick<
 type Shows = Promise<ApiResponse<readonly ShowRecord[]>>;
 
 /** The show field whose value splits an index into sections. */
-export type IndexField = 'network' | 'genre';
+type IndexField = 'network' | 'genre';
 
 export interface KnownCategory {
   readonly category: Category;

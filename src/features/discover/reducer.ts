@@ -18,7 +18,7 @@ type Sections = DiscoverState['sections'];
 type Indexes = DiscoverState['indexes'];
 
 /** A recommendations answer shorter than this ends the list. */
-export const RECOMMENDATIONS_BATCH = 6;
+const RECOMMENDATIONS_BATCH = 6;
 
 function withSection(state: Sections, key: string, section: Section): Sections {
   // Spreading keeps every key in its place; a new key lands last.

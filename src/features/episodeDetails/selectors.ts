@@ -3,7 +3,7 @@ import type { Referrer } from '@/ui/components/Referrer';
 import type { EpisodeDetailsState } from './reducer';
 
 /** What the sheet's selectors read of the store. */
-export interface EpisodeDetailsRootState {
+interface EpisodeDetailsRootState {
   readonly episodeDetails: EpisodeDetailsState;
 }
 
@@ -11,7 +11,7 @@ type Selector<R> = (state: EpisodeDetailsRootState) => R;
 
 const slice: Selector<EpisodeDetailsState> = (state) => state.episodeDetails;
 
-export const isEpisodeDetailsSheetVisible: Selector<boolean> = (state) =>
+const isEpisodeDetailsSheetVisible: Selector<boolean> = (state) =>
   slice(state).showId !== undefined;
 export const getEpisodeDetailsShowId: Selector<ShowId | undefined> = (state) => slice(state).showId;
 export const getEpisodeDetailsEpisodeId: Selector<EpisodeId | undefined> = (state) =>

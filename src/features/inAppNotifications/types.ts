@@ -1,5 +1,5 @@
 /** How a notice is drawn: "loading" puts an activity indicator before the text. */
-export type InAppNoticeStyle = 'loading' | 'plain';
+type InAppNoticeStyle = 'loading' | 'plain';
 
 /** A short message card shown over every screen. */
 export interface InAppNotice {

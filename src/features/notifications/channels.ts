@@ -2,10 +2,10 @@ import type { NotificationChannel } from '@/platform/notificationChannels';
 import { colors } from '@/ui/theme/colors';
 
 /** Android's "high" importance. */
-export const IMPORTANCE_HIGH = 4;
+const IMPORTANCE_HIGH = 4;
 
 /** "rgb(r,g,b)" as "#RRGGBB", the form the channel operation takes; other texts as they are. */
-export function hexColour(colour: string): string {
+function hexColour(colour: string): string {
   const match = /^rgb\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*\)$/.exec(colour);
   if (!match) return colour;
   const hex = match

@@ -55,7 +55,7 @@ export async function getPendingMessages(
   return parseList(await store.getItem(PENDING_MESSAGES_KEY), onCorrupt);
 }
 
-export function setPendingMessages(
+function setPendingMessages(
   store: KeyValueStore,
   records: readonly PushMessageRecord[],
 ): Promise<void> {

@@ -9,7 +9,7 @@ import {
   type ValuesSchema,
 } from '@/catalogue/schemas';
 import type { SeasonId, ShowId } from '@/catalogue/types';
-import { createAction, networkActionName, payload, type ActionOf } from '@/core/toolkit/actions';
+import { createAction, networkActionName, payload } from '@/core/toolkit/actions';
 
 /** The step-one shows: `result` holds their ids in response order. */
 export type NormalisedShows = Normalised<ListSchema<typeof showSchema>>;
@@ -51,7 +51,3 @@ export const onboardingActions = {
   ),
   finish: createAction('ONBOARDING/FINISH'),
 };
-
-export type ToggleShowAction = ActionOf<typeof onboardingActions.toggleShow>;
-export type ToggleSeasonsRangeAction = ActionOf<typeof onboardingActions.toggleSeasonsRange>;
-export type FetchSeasonsRequest = ActionOf<typeof onboardingActions.fetchSeasons.request>;

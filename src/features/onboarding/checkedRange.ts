@@ -20,7 +20,7 @@ const checkedSeasons = (state: OnboardingRootState) => state.onboarding.checkedS
 const seasonsTable = (state: OnboardingRootState): Table<Season> => state.seasons.byId;
 const episodesTable = (state: OnboardingRootState): Table<Episode> => state.episodes.byId;
 
-export const checkedOfShow = selectorCache(
+const checkedOfShow = selectorCache(
   (showId: ShowId): Selector<readonly SeasonId[]> =>
     (state) =>
       checkedSeasons(state)[showId] ?? noIds,
@@ -38,7 +38,7 @@ export const checkedSet = createSelector([checkedSeasons], (table): ReadonlySet<
  * the show's checked list or its season list changes: lengths are compared first, then the
  * items, since two different lists of one length must not share a range.
  */
-export const sortedChecked = selectorCache((showId: ShowId): Selector<readonly SeasonId[]> => {
+const sortedChecked = selectorCache((showId: ShowId): Selector<readonly SeasonId[]> => {
   let lastChecked: readonly SeasonId[] | undefined;
   let lastSeasons: readonly SeasonId[] | undefined;
   let sorted: readonly SeasonId[] = noIds;

@@ -7,7 +7,7 @@ import { createReducer, on } from '@/core/toolkit/createReducer';
 import { trackerActions, type SeasonRequest } from '@/features/tracker/actions';
 import { onboardingActions } from './actions';
 
-export interface StepStatus {
+interface StepStatus {
   readonly loading: boolean;
   readonly error: boolean;
 }

@@ -11,7 +11,7 @@ import { selectorCache } from './selectorCache';
 type Selector<R> = (state: OnboardingRootState) => R;
 
 /** Follows step one asks for before the user may continue. */
-export const REQUIRED_FOLLOWS = 3;
+const REQUIRED_FOLLOWS = 3;
 
 export interface StepOneItem {
   readonly show: Show | undefined;

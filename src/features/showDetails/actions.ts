@@ -4,10 +4,10 @@ import type { EpisodeId, ShowId } from '@/catalogue/types';
 import { createAction, networkActionName, withContext } from '@/core/toolkit/actions';
 
 export type NormalisedShow = Normalised<typeof showSchema>;
-export type NormalisedShows = Normalised<ListSchema<typeof showSchema>>;
+type NormalisedShows = Normalised<ListSchema<typeof showSchema>>;
 
 /** Meta of every answer: the show it belongs to. */
-export interface ShowMeta {
+interface ShowMeta {
   readonly showId: ShowId;
 }
 

@@ -53,7 +53,7 @@ function* captured(showId: ShowId): Generator<unknown, CapturedShow, CaptureResu
 }
 
 /** How long a notice about a share stays up. */
-export const NOTICE_TIMEOUT_MS = 8000;
+const NOTICE_TIMEOUT_MS = 8000;
 
 function* tell(title: TextKey, message: string) {
   yield put(

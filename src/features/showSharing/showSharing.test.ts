@@ -125,7 +125,9 @@ describe('showSharingSaga', () => {
     await settle();
     const notice = alertsOf(harness)[0];
     expect(notice?.title).toBe('Picture saved');
-    expect(notice?.message).toContain('https://links.test/s/7#the-last-ship');
+    expect(notice?.message).toBe(
+      'Your browser cannot share pictures, so the picture was downloaded and the link copied.',
+    );
     expect(harness.seenTypes().at(-1)).toBe(actions.share.success.type);
   });
 

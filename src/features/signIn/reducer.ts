@@ -9,7 +9,7 @@ export interface SignInState {
   readonly ui: { readonly loading: boolean; readonly error: boolean };
 }
 
-export const initialSignInState: SignInState = {
+const initialSignInState: SignInState = {
   signedIn: false,
   ui: { loading: false, error: false },
 };

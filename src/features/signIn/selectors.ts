@@ -7,8 +7,8 @@ export interface SignInRootState {
 // A restored record may hold null where a flag belongs: only true is a sign-in.
 export const isSignedIn = (state: SignInRootState): boolean => state.signIn.signedIn === true;
 
-export const loading = (state: SignInRootState): boolean => state.signIn.ui.loading;
+const loading = (state: SignInRootState): boolean => state.signIn.ui.loading;
 
-export const error = (state: SignInRootState): boolean => state.signIn.ui.error;
+const error = (state: SignInRootState): boolean => state.signIn.ui.error;
 
 export const signInSelectors = { isSignedIn, loading, error };

@@ -11,7 +11,7 @@ import type { NormalisedShowStats, StatisticsState, StatisticsTotals, Statistics
 
 const NO_TOTALS: StatisticsTotals = { episodes: 0, minutes: 0, shows: 0, seasons: 0 };
 
-export const initialUi: StatisticsUi = {
+const initialUi: StatisticsUi = {
   status: 'idle',
   watchedShowsStatus: 'idle',
   recentRange: DEFAULT_RECENT_RANGE,
@@ -72,7 +72,7 @@ const mostWatchedGenres = createReducer<readonly string[]>(
 );
 
 /** The normalised per-show records in ascending show id. */
-export function showStatsOf(normalised: NormalisedShowStats): ShowStats[] {
+function showStatsOf(normalised: NormalisedShowStats): ShowStats[] {
   const table = normalised.entities.showsStats ?? {};
   return Object.values(table).sort((a, b) => a.show - b.show);
 }

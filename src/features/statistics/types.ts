@@ -4,7 +4,7 @@ import type { ShowStats } from '@/catalogue/types';
 import type { RecentRange } from './ranges';
 
 /** Load status of the statistics fetches. */
-export type LoadStatus = 'idle' | 'loading' | 'error';
+type LoadStatus = 'idle' | 'loading' | 'error';
 
 export interface StatisticsTotals {
   readonly episodes: number;

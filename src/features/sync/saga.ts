@@ -11,7 +11,7 @@ import { authActions } from '@/core/app/session/actions';
 import { syncActions } from './actions';
 import { appActions } from '@/core/app/lifecycle/actions';
 
-export const INFO_SYNC_ACTION = 'info-sync';
+const INFO_SYNC_ACTION = 'info-sync';
 
 export type SyncApi = Pick<ApiClient, 'getUserDetails' | 'updateUser'>;
 
@@ -23,7 +23,7 @@ interface DeviceFacts {
 }
 
 /** Only the facts that differ from what the backend holds. */
-export function changesFor(details: UserDetails, device: DeviceFacts): UserChanges {
+function changesFor(details: UserDetails, device: DeviceFacts): UserChanges {
   return {
     ...(device.locale !== undefined && device.locale !== details.locale
       ? { locale: device.locale }

@@ -3,7 +3,7 @@ import type { EpisodeId, SeasonId, ShowId } from '@/catalogue/types';
 import { createAction, networkActionName, type ActionOf } from '@/core/toolkit/actions';
 
 /** The control that issued a tracking request. */
-export type TrackerOrigin =
+type TrackerOrigin =
   | 'watchlist_swipe'
   | 'episode_details'
   | 'season_details'

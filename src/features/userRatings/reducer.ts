@@ -7,7 +7,7 @@ import { type AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
 import { userRatingsActions } from './actions';
 
-export interface UserRatingsUi {
+interface UserRatingsUi {
   readonly showId?: ShowId;
   readonly visible: boolean;
 }

@@ -14,11 +14,11 @@ import type { Sorter } from './sortOrder';
 export type NormalisedWatchlist = Normalised<ListSchema<typeof watchlistItemSchema>>;
 
 /** Where a follow or unfollow control sits ("show_details", "recommendations", "onboarding"). */
-export interface FollowMeta {
+interface FollowMeta {
   readonly origin: string;
 }
 
-export interface FetchMeta {
+interface FetchMeta {
   readonly issuer: LoadIssuer;
 }
 

@@ -4,7 +4,7 @@ import type { EpisodeRecord, WatchlistItemRecord } from '@/api/types';
 type Episode = EpisodeRecord | null | undefined;
 
 /** The episode with its release date in local time; one without a date is left as it is. */
-export function localiseEpisode<E extends Episode>(episode: E): E {
+function localiseEpisode<E extends Episode>(episode: E): E {
   if (!episode?.releaseDate) return episode;
   return { ...episode, releaseDate: toLocalDate(episode.releaseDate) };
 }

@@ -100,7 +100,7 @@ const byId = createReducer<Table<WatchlistItem>>(emptyItems, [
   on(authActions.switchUser, () => emptyItems),
 ]);
 
-export const initialUi: WatchlistUi = {
+const initialUi: WatchlistUi = {
   sorter: DEFAULT_SORTER,
   loading: false,
   error: false,

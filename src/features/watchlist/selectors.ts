@@ -6,6 +6,7 @@ import { getClockTime } from '@/core/app/lifecycle/selectors';
 import { recordOf } from '@/catalogue/persistentTable';
 import { createEntriesBuilder } from './entries';
 import { createScreenOrder } from './screenOrder';
+import { DEFAULT_SORTER, isSorter, type Sorter } from './sortOrder';
 import { LoadIssuer, type WatchlistEntry, type WatchlistState } from './types';
 
 /** What the watchlist selectors read of the store. */
@@ -25,6 +26,13 @@ const recentById: Selector<Table<string>> = (state) => state.watchlist.recent;
 const showsById: Selector<Table<Show>> = (state) => state.shows.byId;
 const episodesById: Selector<Table<Episode>> = (state) => state.episodes.byId;
 const uiOf = (state: WatchlistRootState): WatchlistState['ui'] => state.watchlist.ui;
+
+// The chosen order is restored from the device: one this build does not know (a newer build's,
+// or a damaged record) reads as the default rather than failing the whole list.
+const sorterOf = (state: WatchlistRootState): Sorter => {
+  const sorter = uiOf(state).sorter;
+  return isSorter(sorter) ? sorter : DEFAULT_SORTER;
+};
 
 // Recomputed only when the stored items change (fetch, update, follow, unfollow), not for
 // changes of `recent` or of the entity tables alone; unchanged entries keep their identity.
@@ -68,7 +76,7 @@ const rows = createSelector([uiItemsById], (table): Row[] => {
 const mappedItems = createSelector([rows], (list) => list.map((row) => row.entry));
 
 const itemsSortedAndFiltered = createSelector(
-  [uiItemsById, (state: WatchlistRootState) => uiOf(state).sorter],
+  [uiItemsById, (state: WatchlistRootState) => sorterOf(state)],
   createScreenOrder(),
 );
 
@@ -126,7 +134,7 @@ export const watchlist = {
       (showId: ShowId): Selector<boolean> =>
       (state) =>
         uiOf(state).dirty.includes(showId),
-    sorter: (state: WatchlistRootState) => uiOf(state).sorter,
+    sorter: sorterOf,
     settingsAreOpen: (state: WatchlistRootState): boolean => uiOf(state).settingsAreOpen,
   },
 };

@@ -1,5 +1,5 @@
 import { localMillis } from '@/catalogue/backendDateTime';
-import type { KeyOf } from '@/ui/text/keys';
+import type { KeyOf } from '@/ui/text';
 import { MIN_DATE_MS, type WatchlistEntry } from './types';
 
 /** The orders of the watchlist. The numbers are stored (the chosen order persists): keep them. */

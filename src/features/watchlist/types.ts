@@ -9,11 +9,8 @@ export enum LoadIssuer {
 
 /** The earliest representable instant; stands in for a missing date so it sorts before every real one. */
 export const MIN_DATE_MS = -8_640_000_000_000_000;
-export const MIN_DATE: Readonly<Date> = new Date(MIN_DATE_MS);
 
 /** One followed show as stored: nested records replaced by their ids. */
-export type { WatchlistItem };
-
 /** What screens see of one followed show: the item with its records looked up. */
 export interface WatchlistEntry {
   readonly show?: Show;

@@ -24,37 +24,8 @@ import { FakeUrls } from './urls';
 import { FakeViewCapture } from './viewCapture';
 
 export { AVAILABLE } from './playServices';
-export { oauthCancelled } from './oauth';
-export { Script } from './script';
-export type { ShownDialog } from './dialogs';
-export type { FakeEvent } from './analytics';
-export type { FakeBreadcrumb, FakeReport } from './errorReporting';
-export {
-  FakeAnalytics,
-  FakeAppInfo,
-  FakeAppleSignIn,
-  FakeAppState,
-  FakeCredentials,
-  FakeDialogs,
-  FakeDynamicLinks,
-  FakeErrorReporting,
-  FakeFiles,
-  FakeGoogleSignIn,
-  FakeHaptics,
-  FakeKeyValue,
-  FakeLocale,
-  FakeNotificationChannels,
-  FakeOAuth,
-  FakePlayServices,
-  FakePush,
-  FakeRandom,
-  FakeSearchIndex,
-  FakeShareSheet,
-  FakeSplashScreen,
-  FakeStoreReview,
-  FakeUrls,
-  FakeViewCapture,
-};
+export type { FakeReport } from './errorReporting';
+export { FakeAnalytics, FakeAppState, FakeErrorReporting, FakeFiles, FakeKeyValue };
 
 /** Every facility as its in-memory fake, with the fakes' scripting and records. */
 export interface FakePlatform extends PlatformServices {

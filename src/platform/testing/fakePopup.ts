@@ -1,7 +1,7 @@
 import { type OpenPopup, type PopupWindow } from '@/platform/popupFlow';
 
 /** A popup a test walks through pages: `goTo` another origin's page or back to ours. */
-export class FakePopup implements PopupWindow {
+class FakePopup implements PopupWindow {
   closed = false;
   private href = 'about:blank';
   private foreign = false;

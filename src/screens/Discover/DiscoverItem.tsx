@@ -9,7 +9,7 @@ import { userFacingRating } from '@/features/userRatings/selectors';
 import { PortraitShow } from '@/ui/components/PortraitShow';
 import { displayShowDetails } from '@/ui/navigation/navigationService';
 
-export const ITEM_WIDTH = 107;
+const ITEM_WIDTH = 107;
 const POSTER_HEIGHT = 131;
 
 /** One show of a section row: poster, title and rating badge. */

@@ -18,7 +18,7 @@ import { useTexts } from '@/ui/text';
 import { colors } from '@/ui/theme/colors';
 import { fonts } from '@/ui/theme/fonts';
 
-export const CARD_WIDTH = 145;
+const CARD_WIDTH = 145;
 const POSTER_WIDTH = 130;
 const POSTER_HEIGHT = 189;
 const FOLLOW_DELAY_MS = 300;

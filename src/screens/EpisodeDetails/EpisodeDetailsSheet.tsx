@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { isReleased } from '@/catalogue/backendDateTime';
-import { episodeShortFormat } from '@/ui/text/episodeFormat';
+import { episodeShortFormat, useTexts } from '@/ui/text';
 import { showImageUrl } from '@/catalogue/imageUrls';
 import { episodes, shows } from '@/catalogue/selectors';
 import type { Episode, EpisodeId, Show, ShowId } from '@/catalogue/types';
@@ -18,7 +18,6 @@ import { Referrer } from '@/ui/components/Referrer';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { displayShowDetails } from '@/ui/navigation/navigationService';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
-import { useTexts } from '@/ui/text';
 import { colors } from '@/ui/theme/colors';
 import { fonts } from '@/ui/theme/fonts';
 import { platformBorderRadius } from '@/ui/theme/measures';
@@ -31,9 +30,9 @@ import { trackerActions } from '@/features/tracker/actions';
 import { tvMazeActions } from '@/api/tvMaze/actions';
 
 /** After a mark the sheet stays this long, showing the button's new state, then closes. */
-export const DISMISS_AFTER_MARK_MS = 400;
+const DISMISS_AFTER_MARK_MS = 400;
 /** "All seasons" opens the show once the sheet is on its way down. */
-export const SHOW_DETAILS_AFTER_MS = 300;
+const SHOW_DETAILS_AFTER_MS = 300;
 
 export interface EpisodeDetailsSheetProps {
   showId: ShowId;

@@ -15,7 +15,7 @@ import { useSheetOpenings } from './useSheetOpenings';
 import { episodeDetailsActions } from '@/features/episodeDetails/actions';
 
 /** How long the sheet takes to slide up, and down. */
-export const SLIDE_MS = 400;
+const SLIDE_MS = 400;
 
 /** The episode details sheet at the bottom edge, over every screen; mounted once. */
 export function EpisodeDetailsSheetModal() {

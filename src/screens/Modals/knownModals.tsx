@@ -4,7 +4,7 @@ import type { ModalKey } from '@/features/modals/types';
 import { LoadingModal } from '@/ui/components/LoadingModal';
 
 /** The view of each modal that can be shown, by key. */
-export const KNOWN_MODALS: Readonly<Record<ModalKey, ComponentType>> = {
+const KNOWN_MODALS: Readonly<Record<ModalKey, ComponentType>> = {
   loading: LoadingModal,
 };
 

@@ -7,7 +7,7 @@ import type { RootState } from '@/core/app/store/rootState';
 import { watchlist } from '@/features/watchlist/selectors';
 import { PortraitShow } from '@/ui/components/PortraitShow';
 
-export const POSTER_HEIGHT = 153;
+const POSTER_HEIGHT = 153;
 export const TILE_WIDTH = Math.round(POSTER_HEIGHT * 0.686);
 
 /** A followed show's poster in a grid; nothing once its entry has gone (just unfollowed). */

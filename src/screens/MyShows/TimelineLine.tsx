@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme/colors';
 
-export const LINE_WIDTH = 4;
+const LINE_WIDTH = 4;
 
 interface LineProps {
   /** Width of the column the line runs down the middle of. */

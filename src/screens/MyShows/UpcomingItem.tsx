@@ -20,7 +20,7 @@ import { LineIn, LineOut } from './TimelineLine';
 
 dayjs.extend(localizedFormat);
 
-export const ROW_HEIGHT = 140;
+const ROW_HEIGHT = 140;
 // The circle ends 95 from the row's top, where the line to the next row starts.
 const CIRCLE_BOTTOM = 95;
 const CIRCLE_TOP = CIRCLE_BOTTOM - COUNTDOWN_SIZE;

@@ -12,7 +12,7 @@ import { Container } from '@/ui/components/Container';
 import { Retry } from '@/ui/components/Retry';
 import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
-import { useTexts } from '@/ui/text/useTexts';
+import { useTexts } from '@/ui/text';
 import { PinnedToCard } from './PinnedToCard';
 import { StepHeading } from './StepHeading';
 import { StepOneFooter } from './StepOneFooter';

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '@/core/app/store/rootState';
 import { BorderlessButton } from '@/ui/components/BorderlessButton';
 import { PurpleGradientButton } from '@/ui/components/PurpleGradientButton';
-import { useTexts } from '@/ui/text/useTexts';
+import { useTexts } from '@/ui/text';
 import { colors } from '@/ui/theme/colors';
 import { fonts } from '@/ui/theme/fonts';
 import { onboardingSelectors } from '@/features/onboarding/selectors';

@@ -12,7 +12,7 @@ import { PurpleGradientButton } from '@/ui/components/PurpleGradientButton';
 import { Retry } from '@/ui/components/Retry';
 import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
-import { useTexts } from '@/ui/text/useTexts';
+import { useTexts } from '@/ui/text';
 import { PinnedToCard } from '@/screens/OnboardingStepOne/PinnedToCard';
 import { StepHeading } from '@/screens/OnboardingStepOne/StepHeading';
 import { SkipButton } from './SkipButton';

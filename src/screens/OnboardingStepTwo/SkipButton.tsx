@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { byPlatform } from '@/platform/os';
 import { BorderlessButton } from '@/ui/components/BorderlessButton';
-import { useTexts } from '@/ui/text/useTexts';
+import { useTexts } from '@/ui/text';
 import { colors } from '@/ui/theme/colors';
 import { fonts } from '@/ui/theme/fonts';
 import { useTheme } from '@/ui/theme/ThemeContext';

@@ -10,7 +10,7 @@ import { TextPrimary } from '@/ui/components/TextPrimary';
 import { SeasonListView } from './SeasonListView';
 import { WatchedEpisodes } from './WatchedEpisodes';
 
-export const POSTER_HEIGHT = 110;
+const POSTER_HEIGHT = 110;
 const POSTER_WIDTH = (POSTER_HEIGHT * 91) / 132;
 const ROW_PADDING = 12;
 /** Every row is this high, so the list can scroll to a row before it is drawn. */

@@ -1,13 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { episodeShortFormat } from '@/ui/text/episodeFormat';
+import { episodeShortFormat, t } from '@/ui/text';
 import type { ShowId } from '@/catalogue/types';
 import type { RootState } from '@/core/app/store/rootState';
 import type { RangeEnd } from '@/features/onboarding/checkedRange';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { useTheme } from '@/ui/theme/ThemeContext';
-import { t } from '@/ui/text';
 import { onboardingSelectors } from '@/features/onboarding/selectors';
 
 const code = (end: RangeEnd) =>

@@ -5,7 +5,7 @@ import { isOpenableOutsideUrl } from '@/platform/outsideUrls';
 // another host to the player's address.
 const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
 
-export function isYoutubeId(value: unknown): value is string {
+function isYoutubeId(value: unknown): value is string {
   return typeof value === 'string' && YOUTUBE_ID.test(value);
 }
 
@@ -19,7 +19,7 @@ export function trailerEmbedUrl(
 }
 
 /** Scheme, host and port of an absolute http(s) address, in lower case; undefined otherwise. */
-export function originOf(url: string): string | undefined {
+function originOf(url: string): string | undefined {
   const match = /^(https?:\/\/[^/?#\\@]+)(?:[/?#]|$)/i.exec(url.trim());
   return match?.[1]?.toLowerCase();
 }

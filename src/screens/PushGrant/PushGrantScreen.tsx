@@ -9,7 +9,7 @@ import { Container } from '@/ui/components/Container';
 import { PurpleGradientButton } from '@/ui/components/PurpleGradientButton';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
-import { useTexts } from '@/ui/text/useTexts';
+import { useTexts } from '@/ui/text';
 import { colors } from '@/ui/theme/colors';
 import { fonts } from '@/ui/theme/fonts';
 import { useTheme } from '@/ui/theme/ThemeContext';

@@ -26,7 +26,7 @@ export interface FloatingRateButtonProps {
 }
 
 /** Whether "Rate this show" is offered: some of the show watched, and no rating of it yet. */
-export function useOffersRating(showId: ShowId): boolean {
+function useOffersRating(showId: ShowId): boolean {
   const watchedAny = useMemo(() => trackedEpisodes.byShowId.watchedAny(showId), [showId]);
   const ratingOf = useMemo(() => userRatingsSelectors.ratingForShow(showId), [showId]);
   const watched = useSelector((state: RootState) => watchedAny(state));

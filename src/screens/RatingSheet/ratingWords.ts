@@ -1,5 +1,5 @@
 /** The word for each rating of a show, 1 to 10. */
-export const RATING_WORDS: Readonly<Record<number, string>> = {
+const RATING_WORDS: Readonly<Record<number, string>> = {
   1: "Don't watch",
   2: 'Poor',
   3: 'Bad',

@@ -11,7 +11,7 @@ import { HitsGrid } from './HitsGrid';
 import { SearchField } from './SearchField';
 import { useOpeningFinished } from './useOpeningFinished';
 
-export const INDEX_NAME = 'tv_shows';
+const INDEX_NAME = 'tv_shows';
 
 type KitClient = ComponentProps<typeof InstantSearch>['searchClient'];
 

@@ -10,7 +10,7 @@ import { images } from '@/images';
 import { CheckBox } from '@/ui/components/CheckBox';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { Touchable } from '@/ui/components/Touchable';
-import { useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { colors } from '@/ui/theme/colors';
 import { episodeSubtitle, episodeTitle } from './episodeTexts';
 import { t } from '@/ui/text';

@@ -4,7 +4,7 @@ import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 import type { EpisodeId } from '@/catalogue/types';
 import { Separator } from '@/ui/components/Separator';
 import { TextPrimary } from '@/ui/components/TextPrimary';
-import { useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { EpisodeItemView, type EpisodeItemViewProps } from './EpisodeItemView';
 import { t } from '@/ui/text';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProgressBar } from '@/ui/components/ProgressBar';
 import { TextPrimary } from '@/ui/components/TextPrimary';
-import { useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme/ThemeContext';
 
 export interface TrackingProgressProps {
   readonly watched: number;

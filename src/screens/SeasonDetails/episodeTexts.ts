@@ -2,9 +2,8 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import { localMillis } from '@/catalogue/backendDateTime';
-import { episodeShortFormat } from '@/ui/text/episodeFormat';
+import { episodeShortFormat, t } from '@/ui/text';
 import type { Episode } from '@/catalogue/types';
-import { t } from '@/ui/text';
 
 dayjs.extend(advancedFormat);
 

@@ -7,7 +7,7 @@ import type { RootState } from '@/core/app/store/rootState';
 import { showDetailsSelectors } from '@/features/showDetails/selectors';
 import { WhiteRaisedButton } from '@/ui/components/WhiteRaisedButton';
 import { displayPlayTrailer } from '@/ui/navigation/navigationService';
-import { fonts } from '@/ui/theme';
+import { fonts } from '@/ui/theme/fonts';
 import { t } from '@/ui/text';
 
 const PLAY_TINT = '#f93032';

@@ -9,7 +9,7 @@ import { LandscapePoster } from '@/ui/components/LandscapePoster';
 import { ShowImage } from '@/ui/components/ShowImage';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { useTexts } from '@/ui/text';
-import { useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { xScale } from '@/ui/theme/measures';
 import { FollowToggle } from './FollowToggle';
 

@@ -6,7 +6,7 @@ import { CheckBox } from '@/ui/components/CheckBox';
 import { ProgressBar } from '@/ui/components/ProgressBar';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { Touchable } from '@/ui/components/Touchable';
-import { useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { colors } from '@/ui/theme/colors';
 import { t } from '@/ui/text';
 
@@ -23,7 +23,7 @@ const CHECK_SIZE = 28;
 const checkHitSlop = { top: 15, bottom: 15, right: 20 };
 
 /** Checkable once an episode is out; checked when every released episode is watched. */
-export function seasonCheckState(season: CheckableSeason): {
+function seasonCheckState(season: CheckableSeason): {
   checkable: boolean;
   checked: boolean;
 } {

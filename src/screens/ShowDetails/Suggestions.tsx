@@ -12,7 +12,7 @@ import { Retry } from '@/ui/components/Retry';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { displayShowDetails } from '@/ui/navigation/navigationService';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
-import { useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { SuggestionView } from './SuggestionView';
 import { t } from '@/ui/text';
 import { showDetailsActions } from '@/features/showDetails/actions';

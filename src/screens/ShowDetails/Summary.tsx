@@ -10,7 +10,7 @@ import { ExpandableText } from '@/ui/components/ExpandableText';
 import { Highlight } from '@/ui/components/Highlight';
 import { stripTags } from '@/ui/components/stripTags';
 import { useTexts } from '@/ui/text';
-import { fonts } from '@/ui/theme';
+import { fonts } from '@/ui/theme/fonts';
 import { colors } from '@/ui/theme/colors';
 import { ANIMATION_TYPE } from './animation';
 import { episodeHighlightText } from './episodeHighlightText';

@@ -1,7 +1,6 @@
-import { episodeShortFormat } from '@/ui/text/episodeFormat';
+import { episodeShortFormat, t } from '@/ui/text';
 import { releaseDateDistance } from '@/catalogue/releaseDateDistance';
 import type { Episode } from '@/catalogue/types';
-import { t } from '@/ui/text';
 
 /**
  * "Season 2 premieres in 3 days" for a season's first episode, else "S02E05 in 3 days";

@@ -2,7 +2,7 @@ import type { Show } from '@/catalogue/types';
 import { userFacingRating } from '@/features/userRatings/selectors';
 import { t } from '@/ui/text';
 
-export type InfoEntryKind = 'rating' | 'genre' | 'runtime' | 'network';
+type InfoEntryKind = 'rating' | 'genre' | 'runtime' | 'network';
 
 export interface InfoEntry {
   readonly kind: InfoEntryKind;

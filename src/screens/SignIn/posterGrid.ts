@@ -1,5 +1,5 @@
 export const POSTER_ROWS = 3;
-export const POSTERS_PER_ROW = 5;
+const POSTERS_PER_ROW = 5;
 const PLACES = POSTER_ROWS * POSTERS_PER_ROW;
 
 /**

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import type { RootStackParamList } from '@/ui/navigation/routes';
 
-export const CLOSE_AFTER_MS = 750;
+const CLOSE_AFTER_MS = 750;
 
 /** Leaves the screen 750 ms after the user became signed in (or at once signed in on opening). */
 export function useCloseWhenSignedIn(signedIn: boolean): void {

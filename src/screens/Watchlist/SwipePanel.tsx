@@ -9,7 +9,7 @@ import Animated, {
 import { images } from '@/images';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 
-export const PANEL_GREEN = '#64B95C';
+const PANEL_GREEN = '#64B95C';
 
 export interface SwipePanelProps {
   /** How far the row has moved, in points: positive to the right. */

@@ -1,4 +1,4 @@
-import { episodeWithName } from '@/ui/text/episodeFormat';
+import { episodeWithName } from '@/ui/text';
 import { TextPrimary, type TextPrimaryProps } from './TextPrimary';
 
 export interface EpisodeTextProps extends Omit<TextPrimaryProps, 'children' | 'numberOfLines'> {

@@ -15,6 +15,8 @@ export interface ShowImageProps {
   containerStyle?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** Called once the picture has loaded or failed (also for the placeholder). */
+  onSettled?: () => void;
 }
 
 /**
@@ -27,6 +29,7 @@ export function ShowImage({
   containerStyle,
   accessibilityLabel,
   testID,
+  onSettled,
 }: ShowImageProps) {
   // Remembering which path failed lets a new path try again without an effect.
   const [failedPath, setFailedPath] = useState<string | null>(null);
@@ -41,7 +44,12 @@ export function ShowImage({
         cachePolicy="memory-disk"
         contentFit="cover"
         style={[styles.image, style]}
-        onError={() => setFailedPath(image ?? null)}
+        onLoad={onSettled}
+        onError={() => {
+          setFailedPath(image ?? null);
+          // The placeholder is a bundled picture: it draws at once.
+          onSettled?.();
+        }}
       />
     </View>
   );

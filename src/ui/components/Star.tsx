@@ -11,7 +11,7 @@ import { images } from '@/images';
 import { Touchable } from './Touchable';
 
 /** The tint of a star at or below the chosen rating. */
-export const STAR_GOLD = 'rgb(245,173,35)';
+const STAR_GOLD = 'rgb(245,173,35)';
 const ZOOM_MS = 640;
 const ZOOM_FROM = 0.3;
 // Out, overshooting a little before it settles at full size.
@@ -32,7 +32,7 @@ export interface StarProps {
   hitSlop?: number;
 }
 
-export const starLabel = (number: number): string => (number === 1 ? '1 star' : `${number} stars`);
+const starLabel = (number: number): string => (number === 1 ? '1 star' : `${number} stars`);
 
 /** One star of a `RatingBar`: gold up to the chosen rating, the chosen one zooming in. */
 export function Star({

@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { byPlatform } from '@/platform/os';
-import { darkTheme } from '@/ui/theme';
+import { darkTheme } from '@/ui/theme/theme';
 import { SeasonTitle } from './headerButtons/SeasonTitle';
 import { SelectAllHeaderButton } from './headerButtons/SelectAllHeaderButton';
 import { ShareHeaderButton } from './headerButtons/ShareHeaderButton';

@@ -32,7 +32,7 @@ const linkedRoutes: readonly RootRouteName[] = [
  * A decimal integer, digits only: "42" and "042" are 42; "abc", "4.2", "-1", "0x2a", "" and
  * numbers beyond the safe integers are not ids (NaN).
  */
-export function parseLinkId(text: string): number {
+function parseLinkId(text: string): number {
   if (!/^\d+$/.test(text)) return Number.NaN;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : Number.NaN;

@@ -1,6 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { colors, fonts, type Theme } from '@/ui/theme';
+import { colors } from '@/ui/theme/colors';
+import { fonts } from '@/ui/theme/fonts';
+import { type Theme } from '@/ui/theme/theme';
 
 const TITLE_SIZE = 17;
 

@@ -2,7 +2,8 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { byPlatform } from '@/platform/os';
-import { colors, darkTheme } from '@/ui/theme';
+import { colors } from '@/ui/theme/colors';
+import { darkTheme } from '@/ui/theme/theme';
 import { AppHeaderTitle } from './headerButtons/AppHeaderTitle';
 import { LeftHeaderButtons } from './headerButtons/LeftHeaderButtons';
 import { RightHeaderButtons } from './headerButtons/RightHeaderButtons';

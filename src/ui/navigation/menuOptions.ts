@@ -1,7 +1,7 @@
 import { navigationService } from './navigationService';
 import { t } from '@/ui/text';
 
-export type MenuOptionId = 'close' | 'sign_in' | 'settings';
+type MenuOptionId = 'close' | 'sign_in' | 'settings';
 
 export interface MenuOption {
   readonly id: MenuOptionId;

@@ -1,6 +1,7 @@
 import { DarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 
-import { colors, darkTheme } from '@/ui/theme';
+import { colors } from '@/ui/theme/colors';
+import { darkTheme } from '@/ui/theme/theme';
 
 /** React Navigation's dark theme in the app's own colours. */
 export const navigationTheme: NavigationTheme = {

@@ -2,11 +2,12 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { images } from '@/images';
-import { darkColors, fonts } from '@/ui/theme';
+import { darkColors } from '@/ui/theme/colors';
+import { fonts } from '@/ui/theme/fonts';
 import type { TabRouteName } from './routes';
 import { t, type TextKey } from '@/ui/text';
 
-export const TAB_BAR_HEIGHT = 50;
+const TAB_BAR_HEIGHT = 50;
 
 const icons: Readonly<Record<TabRouteName, ImageRequireSource>> = {
   Watchlist: images.tabs.watchlist,

@@ -1,3 +1,4 @@
-export { bindTexts, t, type BoundKey, type TextLookup } from './t';
+export { t } from './t';
 export { useTexts } from './useTexts';
-export type { KeyOf, Namespace, TextKey, TextValues } from './keys';
+export type { KeyOf, TextKey } from './keys';
+export { episodeShortFormat, episodeWithName } from './episodeFormat';

@@ -1,6 +1,6 @@
 import type { en } from './en';
 
-export type Catalogue = typeof en;
+type Catalogue = typeof en;
 
 export type Namespace = keyof Catalogue;
 

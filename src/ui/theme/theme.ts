@@ -1,6 +1,6 @@
 import { byTheme, type Palette, type ThemeName } from './colors';
 
-export interface ThemeChoice<T> {
+interface ThemeChoice<T> {
   readonly light: T;
   readonly dark: T;
 }

@@ -3,9 +3,9 @@ import { delay, fork, put } from 'redux-saga/effects';
 import { takeLatestCaught } from '@/core/toolkit/saga/policies';
 import { appActions } from './actions';
 
-export const FIRST_TICK_DELAY_MS = 10_000;
-export const TICK_INTERVAL_MS = 60_000;
-export const FOREGROUND_TICK_DELAY_MS = 500;
+const FIRST_TICK_DELAY_MS = 10_000;
+const TICK_INTERVAL_MS = 60_000;
+const FOREGROUND_TICK_DELAY_MS = 500;
 
 function* ticker() {
   for (;;) {

@@ -1,6 +1,6 @@
 import { all } from 'redux-saga/effects';
 
-import type { ApiClient } from '@/api';
+import type { ApiClient } from '@/api/ApiClient';
 import { getPublicId } from '@/core/app/session/selectors';
 import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
 import { takeLatestCaught } from '@/core/toolkit/saga/policies';

@@ -24,7 +24,7 @@ export interface PersistConfig {
 }
 
 /** Files on Android (and on the web, which takes the Android branch); the key-value store on iOS. */
-export const storageFor = (platform: PlatformServices): PersistStorage =>
+const storageFor = (platform: PlatformServices): PersistStorage =>
   byPlatform<PersistStorage>({
     android: new FilesystemStorage(platform.files),
     ios: platform.keyValue,

@@ -1,5 +1,5 @@
 /** A slice's persisted members as dotted paths, or the whole slice. */
-export type PersistedPaths = readonly string[] | 'whole';
+type PersistedPaths = readonly string[] | 'whole';
 
 export type PersistedPathTable = Readonly<Record<string, PersistedPaths>>;
 

@@ -7,6 +7,7 @@ import { rootConfig } from './config';
 import { createPersistedState } from './persistedState';
 import { authActions } from '@/core/app/session/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
+import { watchlist } from '@/features/watchlist/selectors';
 
 const FILE = 'state_root';
 const TOKEN_KEY = 'root.auth.apiToken';
@@ -218,6 +219,20 @@ describe('restoring', () => {
     store.dispatch(watchlistActions.changeSorter(Sorter.UPCOMING));
     await afterWriteDelay();
     expect(platform.credentials.contents.get(TOKEN_KEY)).toBe('kept-token');
+  });
+
+  it.each([
+    ['an order this build does not know', 9],
+    ['no order', null],
+  ])('reads a stored watchlist with %s in the default order', async (_case, sorter) => {
+    const platform = createFakePlatform();
+    platform.files.contents.set(FILE, storedRecord({ watchlist: { ui: { sorter } } }));
+    const { store } = launch(platform);
+    await settle();
+    store.dispatch(watchlistActions.fetch.success({ entities: {}, result: [] }));
+
+    expect(watchlist.ui.sorter(store.getState())).toBe(Sorter.RECENTLY_WATCHED);
+    expect(watchlist.itemsSortedAndFiltered(store.getState())).toEqual([]);
   });
 
   it('reports stored values of the wrong kind and restores the rest', async () => {

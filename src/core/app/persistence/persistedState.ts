@@ -10,7 +10,7 @@ import { createWriter, type Saved } from './writer';
 import { persistenceActions } from './actions';
 
 /** The layer's handle: what the root view waits on, and a way to save at once. */
-export interface PersistedStatePersistor extends Persistor {
+interface PersistedStatePersistor extends Persistor {
   /** Writes what is not saved yet; resolves when done, never fails. */
   flush(): Promise<void>;
 }

@@ -2,7 +2,7 @@ import type { PersistedPathTable } from './persistedPaths';
 import { isRecord, splitPath, valueAt, withValueAt, type StoredRecord } from './records';
 
 /** Only the given paths of a slice; undefined when the slice is not a record. */
-export function pickPaths(slice: unknown, paths: readonly string[]): StoredRecord | undefined {
+function pickPaths(slice: unknown, paths: readonly string[]): StoredRecord | undefined {
   if (!isRecord(slice)) return undefined;
   let picked: StoredRecord = {};
   for (const path of paths) {

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ApiClient } from '@/api';
+import type { ApiClient } from '@/api/ApiClient';
 import { createSagaHarness } from '@/core/app/testing/sagaHarness';
 import type { Persistor } from '@/core/app/store/persistor';
 import { App } from './App';

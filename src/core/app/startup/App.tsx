@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { create as createApiClient, type ApiClient } from '@/api';
+import { create as createApiClient } from '@/api/create';
+import { type ApiClient } from '@/api/ApiClient';
 import { PlatformHost } from '@/platform';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import type { PlatformServices } from '@/platform/services';

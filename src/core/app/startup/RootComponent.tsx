@@ -3,7 +3,9 @@ import { useStore } from 'react-redux';
 
 import { usePlatform } from '@/platform/PlatformContext';
 import { AppLoading } from '@/ui/components/AppLoading';
-import { darkTheme, ThemeProvider, useAppFonts } from '@/ui/theme';
+import { darkTheme } from '@/ui/theme/theme';
+import { ThemeProvider } from '@/ui/theme/ThemeContext';
+import { useAppFonts } from '@/ui/theme/appFonts';
 import type { RootState } from '@/core/app/store/rootState';
 import type { RegistrationApi } from './registration';
 import { RunningApp } from './RunningApp';

@@ -6,6 +6,7 @@ import { InAppNotificationList } from '@/screens/InAppNotifications/InAppNotific
 import { EpisodeDetailsSheetModal } from '@/screens/EpisodeDetails/EpisodeDetailsSheetModal';
 import { ModalContainer } from '@/screens/Modals/ModalContainer';
 import { RatingSheet } from '@/screens/RatingSheet/RatingSheet';
+import { CaptureShareShowContentOffscreen } from '@/screens/ShareShowContent/CaptureShareShowContentOffscreen';
 import { AppNavigationContainer } from '@/ui/navigation/AppNavigationContainer';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import type { RootState } from '@/core/app/store/rootState';
@@ -25,7 +26,7 @@ export function RunningApp() {
       <RatingSheet />
       <ModalContainer />
       <EpisodeDetailsSheetModal />
-      {/* Layer slot: the off-screen view that renders a show for sharing. */}
+      <CaptureShareShowContentOffscreen />
       <View style={[styles.fill, { backgroundColor: theme.background }]} testID="running-app">
         <AppNavigationContainer onboardingFinished={finished} />
       </View>

@@ -1,6 +1,6 @@
 import { take } from 'redux-saga/effects';
 
-import type { ApiClient } from '@/api';
+import type { ApiClient } from '@/api/ApiClient';
 import { createSagaHarness } from '@/core/app/testing/sagaHarness';
 import { createLaunch } from './launch';
 

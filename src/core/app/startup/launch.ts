@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/api';
+import type { ApiClient } from '@/api/ApiClient';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { appActions } from '@/core/app/lifecycle/actions';
 

@@ -1,8 +1,8 @@
 import type { PushService } from '@/platform/push';
 
-export const TOKEN_ATTEMPT_TIMEOUT_MS = 5_000;
-export const TOKEN_RETRY_WAIT_MS = 1_000;
-export const TOKEN_ATTEMPTS = 3;
+const TOKEN_ATTEMPT_TIMEOUT_MS = 5_000;
+const TOKEN_RETRY_WAIT_MS = 1_000;
+const TOKEN_ATTEMPTS = 3;
 
 const TIMED_OUT = Symbol('timed out');
 

@@ -12,7 +12,7 @@ export const APP_KEY = 'zuva';
 const EXPO_SHELL_KEY = 'main';
 
 /** Starts error reporting; it catches what nobody else caught from here on. */
-export function setupErrorReporting(errorReporting: ErrorReporting): void {
+function setupErrorReporting(errorReporting: ErrorReporting): void {
   errorReporting.start();
 }
 

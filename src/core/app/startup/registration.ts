@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/api';
+import type { ApiClient } from '@/api/ApiClient';
 import type { PlatformServices } from '@/platform/services';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { obtainMessagingToken } from './messagingToken';

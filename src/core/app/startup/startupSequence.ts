@@ -10,7 +10,7 @@ import { Status } from './Status';
 export const FIRST_LAUNCH_EVENT = 'App First Launched';
 
 /** What the later stages and the running app use; made once the prerequisites are met. */
-export interface Dependencies<A> {
+interface Dependencies<A> {
   readonly api: A;
 }
 
@@ -20,7 +20,7 @@ export interface StartupState<A> {
   readonly dependencies?: Dependencies<A>;
 }
 
-export type StartupPlatform = Pick<
+type StartupPlatform = Pick<
   PlatformServices,
   'playServices' | 'push' | 'analytics' | 'errorReporting' | 'locale'
 >;

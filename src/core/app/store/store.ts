@@ -1,6 +1,6 @@
 import type { Task } from 'redux-saga';
 
-import type { ApiClient } from '@/api';
+import type { ApiClient } from '@/api/ApiClient';
 import { create as createTvMazeClient } from '@/api/tvMaze/client';
 import { createPlatform } from '@/platform';
 import { appStateWatcher } from '@/core/app/lifecycle/appStateWatcher';

@@ -5,7 +5,7 @@ import { reportFailure } from './reportFailure';
 import { triggerTypes, type Trigger, type TriggerAction } from './trigger';
 
 /** A handler run for one action; its own calls and effects are its business. */
-export type Handler<A extends AnyAction> = (action: A) => Iterator<unknown, unknown, never>;
+type Handler<A extends AnyAction> = (action: A) => Iterator<unknown, unknown, never>;
 
 function* runCaught<A extends AnyAction>(handler: Handler<A>, action: A) {
   try {

@@ -5,7 +5,7 @@ import { rawEpisode, rawSeason, type RawSeason } from '@/catalogue/testing/fixtu
  * A show's released seasons as `getSeasons` answers them: season ids are show id × 100 plus
  * the season number, episode ids season id × 100 plus the episode number.
  */
-export function rawSeasons(showId: number, seasonNumbers: readonly number[], perSeason = 3) {
+function rawSeasons(showId: number, seasonNumbers: readonly number[], perSeason = 3) {
   return seasonNumbers.map((number): RawSeason => {
     const seasonId = showId * 100 + number;
     const episodes = Array.from({ length: perSeason }, (_, i) =>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { TextPrimary } from '@/ui/components/TextPrimary';
-import { DISPLAY_FONT } from '@/ui/theme';
+import { DISPLAY_FONT } from '@/ui/theme/fonts';
 import { t } from '@/ui/text';
 
 /** The app name in the display face, as the title of the app header. */

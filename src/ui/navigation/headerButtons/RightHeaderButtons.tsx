@@ -6,7 +6,7 @@ import { type View } from 'react-native';
 import { images } from '@/images';
 import { usePlatform } from '@/platform/PlatformContext';
 import { byPlatform } from '@/platform/os';
-import { dropShadow, type DropShadow } from '@/ui/theme';
+import { dropShadow, type DropShadow } from '@/ui/theme/shadow';
 import { runChosen } from '@/ui/navigation/menuOptions';
 import type { RootStackParamList, TabRouteName } from '@/ui/navigation/routes';
 import { t } from '@/ui/text';

@@ -7,7 +7,7 @@ import type { RootState } from '@/core/app/store/rootState';
 import { trackedEpisodes } from '@/features/tracker/selectors';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { Touchable } from '@/ui/components/Touchable';
-import { fonts } from '@/ui/theme';
+import { fonts } from '@/ui/theme/fonts';
 import { t } from '@/ui/text';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { trackerActions } from '@/features/tracker/actions';

@@ -3,7 +3,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { navigationService, type Navigator } from '@/ui/navigation/navigationService';
 import type { RootStackParamList } from '@/ui/navigation/routes';
 
-export type ContainerNavigator = NavigationContainerRef<RootStackParamList>;
+type ContainerNavigator = NavigationContainerRef<RootStackParamList>;
 
 export interface RecordedNavigator {
   /** The last navigator the container handed to the service; throws when none came yet. */

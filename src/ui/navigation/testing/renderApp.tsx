@@ -12,7 +12,7 @@ import { PlatformProvider } from '@/platform/PlatformContext';
 import { AppNavigationContainer } from '@/ui/navigation/AppNavigationContainer';
 import { recordContainerNavigator } from './containerNavigator';
 
-export type RecordingStore = Store<RootState, AnyAction> & { readonly actions: AnyAction[] };
+type RecordingStore = Store<RootState, AnyAction> & { readonly actions: AnyAction[] };
 
 export interface RenderedApp {
   readonly store: RecordingStore;

@@ -14,7 +14,7 @@ export const showSharing = {
   sheetFailed: 'The share sheet could not be opened. Please try again.',
   savedTitle: 'Picture saved',
   savedAndCopied:
-    'Your browser cannot share pictures, so the picture was downloaded and the link copied: {{link}}',
+    'Your browser cannot share pictures, so the picture was downloaded and the link copied.',
   savedNotCopied:
     'Your browser cannot share pictures, so the picture was downloaded. The link to share with it: {{link}}',
 } as const;
