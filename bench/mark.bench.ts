@@ -4,7 +4,7 @@
 // The store is built the way the app builds it: the sandbox's generated catalogue, its watchlist
 // and show answers through JSON and the HTTP layer's key conversion, handed to the app's own
 // sagas over the app's root reducer. A mark is "TRACKER/ADD_EPISODE_REQUEST" dispatched to that
-// store: the tracker saga answers it with its success and "WATCHLIST/UPDATE", whose item (the
+// store: the queue of changes sends it and answers with its success and "WATCHLIST/UPDATE", whose item (the
 // sandbox's include-next answer) brings a next episode new to the store. After every dispatch
 // the screen's reads run, as react-redux runs them: the list's screen order and, per mounted
 // row, its entry and whether it is updating.
@@ -22,7 +22,8 @@ import type { RootState } from '../src/core/app/store/rootState';
 import { showDetailsActions } from '../src/features/showDetails/actions';
 import { showDetailsSaga, type ShowDetailsApi } from '../src/features/showDetails/saga';
 import { trackerActions } from '../src/features/tracker/actions';
-import { episodeTrackerSaga, type TrackerApi } from '../src/features/tracker/saga';
+import { changesSaga } from '../src/features/changes/saga';
+import type { ChangeApi } from '../src/features/changes/send';
 import { watchlistActions } from '../src/features/watchlist/actions';
 import { watchlistSaga, type WatchlistApi } from '../src/features/watchlist/saga';
 import { watchlist } from '../src/features/watchlist/selectors';
@@ -40,7 +41,7 @@ const MARKS = (RUNS + WARMUP) * BATCH;
 // A phone shows about 8 rows; the list keeps some screens of rows mounted around them.
 const MOUNTED = 65;
 
-type Api = WatchlistApi & TrackerApi & ShowDetailsApi;
+type Api = WatchlistApi & ChangeApi & ShowDetailsApi;
 
 // Every answer is there at once, so that one dispatch runs the whole mark (request, success and
 // update) before it returns and the timing holds nothing but the app's own work.
@@ -58,19 +59,24 @@ function fakeApi(user: HeavyUser): Api {
     trackSeason: () => at(undefined),
     untrackSeason: () => at(undefined),
     addReminder: () => at(undefined),
+    addRating: () => at(undefined),
     deleteReminder: () => at(undefined),
   } as unknown as Api;
 }
 
 /** A store of the user's watchlist and opened show pages, built by the app's sagas. */
 function buildStore(user: HeavyUser, naive: boolean): AppStore {
+  // The queue of changes writes itself to a file before each send: here a write that is done
+  // at once, like the answers, so one dispatch still runs the whole mark.
+  const platform = createFakePlatform();
+  platform.files.write = (() => undefined) as unknown as typeof platform.files.write;
   const bundle = createAppStore({
-    platform: createFakePlatform(),
+    platform,
     ...(naive ? { persist: { wrapReducer: naiveReducer } } : {}),
   });
   const api = fakeApi(user);
   bundle.runSaga(watchlistSaga(api));
-  bundle.runSaga(episodeTrackerSaga(api));
+  bundle.runSaga(changesSaga(api));
   bundle.runSaga(showDetailsSaga(api));
   const { store } = bundle;
   store.dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));

@@ -66,6 +66,11 @@ export interface WatchlistItem {
   readonly latestEpisode?: EpisodeId | null;
   readonly releasedEpisodesCount: number;
   readonly watchedEpisodesCount: number;
+  /**
+   * Set by the app, never the backend: the user marked the next episode and the store does not
+   * know the following one yet (the backend's answer will bring it).
+   */
+  readonly awaitingNext?: boolean;
 }
 
 /** Viewing numbers of one show, keyed by the show's id. */

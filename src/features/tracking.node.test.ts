@@ -2,7 +2,7 @@ import { create } from '@/api/create';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/testSandbox';
 import { showDetailsSaga } from './showDetails/saga';
-import { episodeTrackerSaga } from './tracker/saga';
+import { changesSaga } from './changes/saga';
 import { trackedEpisodes } from './tracker/selectors';
 import { watchlistSaga } from './watchlist/saga';
 import { watchlist } from './watchlist/selectors';
@@ -41,7 +41,7 @@ async function device() {
     }),
   );
   harness.runSaga(watchlistSaga(api));
-  harness.runSaga(episodeTrackerSaga(api));
+  harness.runSaga(changesSaga(api));
   harness.runSaga(showDetailsSaga(api));
 
   /** Dispatches and waits for the first later action of one of the types. */

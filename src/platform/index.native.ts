@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { createNativeAnalytics } from './analytics.native';
 import { createNativeAppInfo } from './appInfo.native';
 import { createNativeAppState } from './appState.native';
+import { createNativeConnectivity } from './connectivity.native';
 import { createNativeCredentials } from './credentials.native';
 import { createNativeDialogs } from './dialogs.native';
 import { createNativeDynamicLinks } from './dynamicLinks.native';
@@ -42,6 +43,7 @@ export function createPlatform(): PlatformServices {
     locale: createNativeLocale(),
     appInfo: createNativeAppInfo(),
     appState: createNativeAppState(),
+    connectivity: createNativeConnectivity(),
     splashScreen: createNativeSplashScreen(),
     haptics: createNativeHaptics(),
     urls: createNativeUrls(),

@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { createWebAnalytics } from './analytics.web';
 import { createWebAppInfo } from './appInfo.web';
 import { createWebAppState } from './appState.web';
+import { createWebConnectivity } from './connectivity.web';
 import { pageStorage } from './browserStorage';
 import { createWebCredentials } from './credentials.web';
 import { createWebDialogs } from './dialogs.web';
@@ -51,6 +52,7 @@ export function createPlatform(): PlatformServices {
     locale: createWebLocale(pageNavigator()),
     appInfo: createWebAppInfo(),
     appState: createWebAppState(pageDocument()),
+    connectivity: createWebConnectivity(pageWindow()),
     splashScreen: createWebSplashScreen(),
     haptics: createWebHaptics(),
     urls: createWebUrls(windowOpen()),

@@ -1,6 +1,7 @@
 import { type AnalyticsService } from './analytics';
 import { type AppInfo } from './appInfo';
 import { type AppStateService } from './appState';
+import { type Connectivity } from './connectivity';
 import { type CredentialStore } from './credentials';
 import { type Dialogs } from './dialogs';
 import { type DynamicLinks } from './dynamicLinks';
@@ -41,6 +42,8 @@ export interface PlatformServices {
   readonly locale: LocaleSettings;
   readonly appInfo: AppInfo;
   readonly appState: AppStateService;
+  /** Word that the network is back. */
+  readonly connectivity: Connectivity;
   readonly splashScreen: SplashScreen;
   readonly haptics: Haptics;
   readonly urls: UrlOpener;

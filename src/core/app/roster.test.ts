@@ -12,7 +12,7 @@ const ROSTER_ORDER = [
   'onboardingSaga',
   'watchlistSaga',
   'showDetailsSaga',
-  'episodeTrackerSaga',
+  'changesSaga',
   'tvMazeSaga',
   'persistenceSaga',
   'analyticsSaga',

@@ -5,6 +5,7 @@ import { appSaga } from './lifecycle/appSaga';
 import { launcherSaga } from './lifecycle/launcherSaga';
 import { discoverSaga } from '@/features/discover/saga';
 import { analyticsSaga } from '@/features/analytics/saga';
+import { changesSaga } from '@/features/changes/saga';
 import { inAppNotificationsSaga } from '@/features/inAppNotifications/saga';
 import { notificationsSaga } from '@/features/notifications/saga';
 import { onboardingSaga } from '@/features/onboarding/saga';
@@ -13,7 +14,6 @@ import { signInSaga } from '@/features/signIn/saga';
 import { showSharingSaga } from '@/features/showSharing/saga';
 import { statisticsSaga } from '@/features/statistics/saga';
 import { syncSaga } from '@/features/sync/saga';
-import { episodeTrackerSaga } from '@/features/tracker/saga';
 import { trailersSaga } from '@/features/trailers/saga';
 import { userRatingsSaga } from '@/features/userRatings/saga';
 import { watchlistSaga } from '@/features/watchlist/saga';
@@ -32,7 +32,8 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     member('onboardingSaga', onboardingSaga(api)),
     member('watchlistSaga', watchlistSaga(api)),
     member('showDetailsSaga', showDetailsSaga(api)),
-    member('episodeTrackerSaga', episodeTrackerSaga(api)),
+    // Every change the user makes (marks, follows, ratings) is sent by the queue.
+    member('changesSaga', changesSaga(api)),
     member('tvMazeSaga', tvMazeSaga(tvMaze)),
     member('persistenceSaga', persistenceSaga),
     member('analyticsSaga', analyticsSaga),

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { combineReducers } from 'redux';
 
 import { tvMazeActions } from '@/api/tvMaze/actions';
@@ -64,4 +65,17 @@ export const showDetailsReducer: (
   ]),
   suggestionsStatus: statusReducer(showDetailsActions.fetchSuggestions),
   posters: createReducer<Table<string>>({}, [on(tvMazeActions.fetchEpisode.success, storePoster)]),
+  missing: createReducer<Table<true>>({}, [
+    on(showDetailsActions.fetchShowDetails.failure, (state, action) => {
+      const status = isAxiosError(action.payload) ? action.payload.response?.status : undefined;
+      const showId = action.meta.showId;
+      return status === 404 && !state[showId] ? { ...state, [showId]: true } : state;
+    }),
+    on(showDetailsActions.fetchShowDetails.success, (state, action) => {
+      const showId = action.meta.showId;
+      if (!state[showId]) return state;
+      const { [showId]: _gone, ...rest } = state;
+      return rest;
+    }),
+  ]),
 });

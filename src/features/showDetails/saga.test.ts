@@ -53,7 +53,7 @@ const tvMazeRequests = (harness: ReturnType<typeof start>) =>
 describe('fetching the full record', () => {
   useTimeZone('Europe/Berlin');
 
-  it('stores it with local release dates, drops empty ones and leaves a breadcrumb', async () => {
+  it('stores it with local release dates, keeps empty ones as sent and leaves a breadcrumb', async () => {
     const harness = start(fakeApi());
     harness.store.dispatch(showDetailsActions.fetchShowDetails.request(1));
     await settle();
@@ -61,11 +61,27 @@ describe('fetching the full record', () => {
     expect(showDetails.infoStatus[1]).toBe('idle');
     expect(shows.full).toEqual([1]);
     expect(episodes.byId[101]?.releaseDate).toBe('2021-03-08 00:30:00');
-    expect(episodes.byId[102]).not.toHaveProperty('releaseDate');
-    expect(episodes.byId[103]).not.toHaveProperty('releaseDate');
+    expect(episodes.byId[102]?.releaseDate).toBe('');
+    expect(episodes.byId[103]?.releaseDate).toBeNull();
     expect(harness.platform.errorReporting.breadcrumbs).toEqual([
       { message: 'fetched_show', data: { id: '1' } },
     ]);
+  });
+
+  it('an episode whose date the backend now sends empty or null loses its old date', async () => {
+    const api = fakeApi();
+    const harness = start(api);
+    harness.store.dispatch(showDetailsActions.fetchShowDetails.request(1));
+    await settle();
+    expect(harness.state().episodes.byId[101]?.releaseDate).toBe('2021-03-08 00:30:00');
+    for (const releaseDate of ['', null]) {
+      api.getShowDetails.mockResolvedValueOnce(
+        ok(rawShow(1, { seasons: [rawSeason(10, [rawEpisode(101, { releaseDate })])] })),
+      );
+      harness.store.dispatch(showDetailsActions.fetchShowDetails.request(1));
+      await settle();
+      expect(harness.state().episodes.byId[101]?.releaseDate).toBe(releaseDate);
+    }
   });
 
   it('a failed call sets the error status', async () => {

@@ -25,14 +25,17 @@ export type ShowDetailsApi = Pick<
 
 const STALE_ANSWER = 'Tracked episodes answered for a previous session';
 
-/** Every episode's release date in local time; an empty date is dropped altogether. */
+/**
+ * Every episode's release date in local time. An empty or null date is kept as sent: it
+ * replaces a date the store holds from before (a release that lost its date).
+ */
 function localiseEpisodes(show: NormalisedShow): NormalisedShow {
   const table = show.entities.episodes;
   if (!table) return show;
   const localised: Record<string, Episode> = {};
   for (const [id, episode] of Object.entries(table)) {
-    const { releaseDate, ...rest } = episode;
-    localised[id] = releaseDate ? { ...rest, releaseDate: toLocalDate(releaseDate) } : rest;
+    const releaseDate = episode.releaseDate;
+    localised[id] = releaseDate ? { ...episode, releaseDate: toLocalDate(releaseDate) } : episode;
   }
   return { ...show, entities: { ...show.entities, episodes: localised } };
 }

@@ -82,6 +82,16 @@ function personalTrailer(
 
 export const showDetailsSelectors = {
   isInfoLoaded,
+  /** The backend does not know the show (a link to a show that is gone, say). */
+  isMissing:
+    (showId: ShowId) =>
+    (state: ShowDetailsRootState): boolean =>
+      slice(state).missing[showId] === true,
+  /** The last fetch of the show's record failed. */
+  hasInfoFailed:
+    (showId: ShowId) =>
+    (state: ShowDetailsRootState): boolean =>
+      slice(state).infoStatus[showId] === Status.ERROR,
   isTrackerLoaded,
   areTrackerAndInfoLoaded: perShow((showId) =>
     createSelector(

@@ -16,4 +16,6 @@ export interface ShowDetailsState {
   readonly suggestionsStatus: Table<Status>;
   /** The header image picked for the show. */
   readonly posters: Table<string>;
+  /** Shows the backend does not know (it answered 404), so the page can say so. */
+  readonly missing: Table<true>;
 }

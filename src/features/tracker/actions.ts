@@ -15,6 +15,8 @@ type TrackerOrigin =
 export interface TrackerMeta {
   readonly showId: ShowId;
   readonly origin: TrackerOrigin;
+  /** When the change was first made; set on a change made again over an answer. */
+  readonly at?: string;
 }
 
 export interface AddEpisodePayload {

@@ -11,7 +11,7 @@ import {
   settle,
 } from '@/features/watchlist/testing/trackingStore';
 import { userFacingRating, userRatingsSelectors } from '@/features/userRatings/selectors';
-import { SEND_DELAY_MS, userRatingsSaga, type UserRatingsApi } from './saga';
+import { userRatingsSaga, type UserRatingsApi } from './saga';
 import { userRatingsActions } from './actions';
 
 describe('userFacingRating', () => {
@@ -63,7 +63,6 @@ describe('userRatings slice', () => {
 
 function fakeApi() {
   return {
-    addRating: jest.fn((_showId: number, _rating: number) => Promise.resolve(ok<unknown>(''))),
     getMyRating: jest.fn((_showId: number): Promise<ApiResponse<RatingRecord>> =>
       Promise.resolve(ok({ rating: null })),
     ),
@@ -79,84 +78,6 @@ function start(api: UserRatingsApi) {
 describe('userRatingsSaga', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-
-  it('taps of 6 and then 8 within the delay send one request, with 8', async () => {
-    const api = fakeApi();
-    const harness = start(api);
-    harness.store.dispatch(userRatingsActions.rate.request(7, 6));
-    await jest.advanceTimersByTimeAsync(500);
-    harness.store.dispatch(userRatingsActions.rate.request(7, 8));
-    await jest.advanceTimersByTimeAsync(SEND_DELAY_MS - 1);
-    expect(api.addRating).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(api.addRating.mock.calls).toEqual([[7, 8]]);
-    expect(harness.seen.at(-1)).toEqual({
-      type: 'SHOWS/RATINGS/ADD_SUCCESS',
-      payload: { showId: 7, rating: 8 },
-    });
-  });
-
-  it('taps a second apart send both, in order', async () => {
-    const api = fakeApi();
-    const harness = start(api);
-    harness.store.dispatch(userRatingsActions.rate.request(7, 6));
-    await jest.advanceTimersByTimeAsync(1_000);
-    harness.store.dispatch(userRatingsActions.rate.request(7, 8));
-    await jest.advanceTimersByTimeAsync(1_000);
-    expect(api.addRating.mock.calls).toEqual([
-      [7, 6],
-      [7, 8],
-    ]);
-  });
-
-  it('ratings of different shows never delay each other', async () => {
-    const api = fakeApi();
-    const harness = start(api);
-    harness.store.dispatch(userRatingsActions.rate.request(7, 6));
-    await jest.advanceTimersByTimeAsync(400);
-    harness.store.dispatch(userRatingsActions.rate.request(9, 2));
-    await jest.advanceTimersByTimeAsync(350);
-    expect(api.addRating.mock.calls).toEqual([[7, 6]]);
-    await jest.advanceTimersByTimeAsync(400);
-    expect(api.addRating.mock.calls).toEqual([
-      [7, 6],
-      [9, 2],
-    ]);
-  });
-
-  it('a newer tap while the older one is being sent drops the older answer', async () => {
-    const api = fakeApi();
-    api.addRating.mockImplementationOnce(
-      () => new Promise((resolve) => setTimeout(() => resolve(ok('')), 2_000)),
-    );
-    const harness = start(api);
-    harness.store.dispatch(userRatingsActions.rate.request(7, 6));
-    await jest.advanceTimersByTimeAsync(SEND_DELAY_MS + 100);
-    harness.store.dispatch(userRatingsActions.rate.request(7, 8));
-    await jest.advanceTimersByTimeAsync(3_000);
-    const successes = harness.seen.filter((a) => a.type === 'SHOWS/RATINGS/ADD_SUCCESS');
-    expect(successes.map((a) => a.payload)).toEqual([{ showId: 7, rating: 8 }]);
-  });
-
-  it('a failed send answers with the failure and the rating as meta, keeping the local rating', async () => {
-    const api = fakeApi();
-    const error = httpError(500);
-    api.addRating.mockRejectedValueOnce(error);
-    const harness = start(api);
-    harness.store.dispatch(userRatingsActions.rate.request(7, 6));
-    await jest.advanceTimersByTimeAsync(SEND_DELAY_MS);
-    expect(harness.seen.at(-1)).toEqual({
-      type: 'SHOWS/RATINGS/ADD_FAILURE',
-      payload: error,
-      error: true,
-      meta: { showId: 7, rating: 6 },
-    });
-    expect(userRatingsSelectors.ratingForShow(7)(harness.state())).toBe(6);
-    // Later taps still go out.
-    harness.store.dispatch(userRatingsActions.rate.request(7, 9));
-    await jest.advanceTimersByTimeAsync(SEND_DELAY_MS);
-    expect(api.addRating).toHaveBeenLastCalledWith(7, 9);
-  });
 
   it('fetches the rating of a show, or answers with the failure and the show id', async () => {
     const api = fakeApi();

@@ -16,6 +16,8 @@ export type NormalisedWatchlist = Normalised<ListSchema<typeof watchlistItemSche
 /** Where a follow or unfollow control sits ("show_details", "recommendations", "onboarding"). */
 interface FollowMeta {
   readonly origin: string;
+  /** When the change was first made; set on a change made again over an answer. */
+  readonly at?: string;
 }
 
 interface FetchMeta {

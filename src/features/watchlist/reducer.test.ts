@@ -7,6 +7,7 @@ import { LoadIssuer } from './types';
 import { Sorter } from './sortOrder';
 import { authActions } from '@/core/app/session/actions';
 import { trackerActions } from '@/features/tracker/actions';
+import { changesActions } from '@/features/changes/actions';
 import { watchlistActions } from './actions';
 
 const NOW = '2024-05-10T12:00:00.000Z';
@@ -45,13 +46,14 @@ describe('follow and unfollow', () => {
     expect(recent[7]).toBe(NOW);
   });
 
-  it('following a show already in the list resets its item but keeps the order', () => {
+  it('following a show already in the list keeps its item and the order', () => {
     const store = fetchedStore(1, 2);
+    const item = store.getState().watchlist.byId[1];
     store.dispatch(watchlistActions.add.request(1, { origin: 'show_details' }));
     store.dispatch(watchlistActions.add.request(1, { origin: 'show_details' }));
     const { all, byId, ui } = store.getState().watchlist;
     expect(all).toEqual([1, 2]);
-    expect(byId[1]).toEqual({ show: 1, releasedEpisodesCount: 0, watchedEpisodesCount: 0 });
+    expect(byId[1]).toBe(item);
     expect(ui.dirty).toEqual([1]);
   });
 
@@ -82,6 +84,8 @@ describe('fetch', () => {
   it('a request marks loading with its issuer; success replaces the list and clears dirty', () => {
     const store = createTrackingStore();
     store.dispatch(watchlistActions.add.request(9, { origin: 'show_details' }));
+    // The backend has the follow before the list is asked for (a pending one would stay).
+    store.dispatch(changesActions.acknowledged(1));
     store.dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.USER }));
     expect(store.getState().watchlist.ui).toMatchObject({ loading: true, loadIssuer: 'user' });
     expect(watchlist.ui.didUserIssueLoad(store.getState())).toBe(true);
@@ -134,6 +138,8 @@ describe('update', () => {
     const store = fetchedStore(1, 2);
     store.dispatch(trackerActions.addEpisode.request(106, true, episodeMeta(1)));
     store.dispatch(trackerActions.addEpisode.request(206, false, episodeMeta(2)));
+    // The swipe's change is acknowledged before its answer is reduced; the other one pends.
+    store.dispatch(changesActions.acknowledged(1));
     const other = store.getState().watchlist.byId[2];
     const changed = rawItem(1, { episode: rawEpisode(107), watched: 6 });
     store.dispatch(watchlistActions.update(normalise([changed], listOf(watchlistItemSchema))));

@@ -33,6 +33,10 @@ const requestShowId = (action: FollowRequest): number | undefined =>
 /** The show of a tracker request. */
 const trackerShowId = (action: { readonly meta: TrackerMeta }): number => action.meta.showId;
 
+/** When the change was made: a change made again over an answer keeps its first time. */
+const madeAt = (action: { readonly meta?: { readonly at?: string } }): string =>
+  action.meta?.at ?? now();
+
 /** A fetched or cached list (the cache is checked where it is read). */
 function listOf(action: List): { ids: readonly number[]; items: Table<WatchlistItem> } | undefined {
   if (action.error) return undefined;
@@ -82,6 +86,9 @@ const byId = createReducer<Table<WatchlistItem>>(emptyItems, [
   on(watchlistActions.add.request, (state, action) => {
     const show = requestShowId(action);
     if (show === undefined) return state;
+    // A show already in the list keeps its item: a follow made again over a fresh answer
+    // (pending changes are) must not reset the counts the answer brought.
+    if (state[show] !== undefined) return state;
     // A local follow has nothing to watch yet: the next fetch brings the real item.
     return withItem(state, show, { show, releasedEpisodesCount: 0, watchedEpisodesCount: 0 });
   }),
@@ -95,7 +102,16 @@ const byId = createReducer<Table<WatchlistItem>>(emptyItems, [
   ),
   on(watchlistActions.update, (state, action) => {
     const incoming = action.error ? undefined : action.payload.entities.watchlistItems;
-    return incoming ? mergeTable(state, incoming) : state;
+    if (!incoming) return state;
+    // The answer names the next episode: a row waiting for it waits no more.
+    let base = state;
+    for (const key of Object.keys(incoming)) {
+      const item = base[key];
+      if (item?.awaitingNext === undefined) continue;
+      const { awaitingNext: _awaiting, ...rest } = item;
+      base = withItem(base, Number(key), rest);
+    }
+    return mergeTable(base, incoming);
   }),
   on(authActions.switchUser, () => emptyItems),
 ]);
@@ -152,19 +168,28 @@ const ui = createReducer<WatchlistUi>(initialUi, [
   ),
 ]);
 
-function stamp(state: Table<string>, show: number | undefined): Table<string> {
-  if (show === undefined) return state;
-  const next = withRecord(state, show, now());
+function stamp(state: Table<string>, show: number | undefined, at: string): Table<string> {
+  if (show === undefined || state[show] === at) return state;
+  const next = withRecord(state, show, at);
   noteChanges(state, next, [String(show)]);
   return next;
 }
 
 const recent = createReducer<Table<string>>({}, [
-  on(watchlistActions.add.request, (state, action) => stamp(state, requestShowId(action))),
-  on(trackerAdds, (state, action) => stamp(state, trackerShowId(action))),
+  on(watchlistActions.add.request, (state, action) =>
+    stamp(state, requestShowId(action), madeAt(action)),
+  ),
+  on(trackerAdds, (state, action) => stamp(state, trackerShowId(action), madeAt(action))),
 ]);
 
-export const watchlistReducer: (
+const combined = combineReducers({ all, byId, ui, recent });
+
+export const watchlistReducer = (
   state: WatchlistState | undefined,
   action: AnyAction,
-) => WatchlistState = combineReducers({ all, byId, ui, recent });
+): WatchlistState => {
+  // The cached list is older than any list fetched in this run: once one has arrived, the
+  // cache has nothing to add.
+  if (state && state.ui.loadCount > 0 && watchlistActions.fetch.cached.match(action)) return state;
+  return combined(state, action);
+};

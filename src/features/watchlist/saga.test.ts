@@ -6,16 +6,17 @@ import { watchlistSaga, type WatchlistApi } from './saga';
 import { watchlist } from './selectors';
 import { createTrackingHarness, httpError, ok, rawItem, settle } from './testing/trackingStore';
 import { LoadIssuer } from './types';
+import { DEFAULT_SORTER, Sorter } from './sortOrder';
+import { appActions } from '@/core/app/lifecycle/actions';
 import { authActions } from '@/core/app/session/actions';
 import { trackerActions } from '@/features/tracker/actions';
+import { changesActions } from '@/features/changes/actions';
 import { watchlistActions } from './actions';
 
 type List = ApiResponse<readonly WatchlistItemRecord[]>;
 
 function fakeApi(list: readonly WatchlistItemRecord[] = []) {
   return {
-    addReminder: jest.fn((_showId: number) => Promise.resolve(ok<unknown>(''))),
-    deleteReminder: jest.fn((_showId: number) => Promise.resolve(ok<unknown>(''))),
     getWatchlist: jest.fn((): Promise<List> => Promise.resolve(ok(list))),
   } satisfies WatchlistApi;
 }
@@ -29,43 +30,6 @@ function start(api: WatchlistApi) {
 const auto = () => watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO });
 const fetchRequests = (types: string[]) =>
   types.filter((type) => type === 'WATCHLIST/FETCH_REQUEST');
-
-describe('follow and unfollow', () => {
-  it('send one call each and answer with success', async () => {
-    const api = fakeApi();
-    const harness = start(api);
-    harness.store.dispatch(watchlistActions.add.request(42, { origin: 'show_details' }));
-    harness.store.dispatch(watchlistActions.delete.request(42, { origin: 'show_details' }));
-    await settle();
-    expect(api.addReminder).toHaveBeenCalledWith(42);
-    expect(api.deleteReminder).toHaveBeenCalledWith(42);
-    expect(harness.seen.filter((a) => a.type.endsWith('_SUCCESS'))).toEqual([
-      { type: 'WATCHLIST/ADD_SUCCESS', payload: 42 },
-      { type: 'WATCHLIST/DELETE_SUCCESS', payload: 42 },
-    ]);
-    // The last local action wins until a fetch brings the backend's list.
-    expect(watchlist.has(42)(harness.state())).toBe(false);
-  });
-
-  it('a failed follow answers with the failure and keeps the local change', async () => {
-    const api = fakeApi();
-    const error = httpError(500);
-    api.addReminder.mockRejectedValueOnce(error);
-    const harness = start(api);
-    harness.store.dispatch(watchlistActions.add.request(42, { origin: 'show_details' }));
-    await settle();
-    expect(harness.seen).toContainEqual({
-      type: 'WATCHLIST/ADD_FAILURE',
-      payload: error,
-      error: true,
-    });
-    expect(watchlist.has(42)(harness.state())).toBe(true);
-    // The watcher goes on.
-    harness.store.dispatch(watchlistActions.add.request(43, { origin: 'show_details' }));
-    await settle();
-    expect(harness.seen).toContainEqual({ type: 'WATCHLIST/ADD_SUCCESS', payload: 43 });
-  });
-});
 
 describe('fetch', () => {
   useTimeZone('Europe/Berlin');
@@ -220,6 +184,8 @@ describe('fetch if due', () => {
     await settle();
     expect(api.getWatchlist).toHaveBeenCalledTimes(1);
 
+    // Once the backend has the change, the fetch it made due brings the show in line.
+    harness.store.dispatch(changesActions.acknowledged(1));
     harness.store.dispatch({ type: 'MY_SHOWS/FOCUSED' });
     await settle();
     expect(api.getWatchlist).toHaveBeenCalledTimes(2);
@@ -240,5 +206,32 @@ describe('fetch if due', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(fetchRequests(harness.seenTypes())).toHaveLength(1);
     expect(harness.state().watchlist.all).toEqual([1]);
+  });
+});
+
+describe('a restored sort order', () => {
+  it('outside the known ones orders by the default, is reported and reset at launch', async () => {
+    const api = fakeApi([rawItem(1), rawItem(2)]);
+    const harness = start(api);
+    // What a stored state from another build (or a corrupt one) restores.
+    harness.store.dispatch(watchlistActions.changeSorter(9 as Sorter));
+    harness.store.dispatch(auto());
+    await settle();
+    expect(watchlist.itemsSortedAndFiltered(harness.state())).toEqual([1, 2]);
+    harness.store.dispatch(appActions.launchSuccess());
+    await settle();
+    expect(harness.state().watchlist.ui.sorter).toBe(DEFAULT_SORTER);
+    expect(harness.reports.map((report) => String(report.error))).toEqual([
+      'Error: Unknown sorter 9 restored',
+    ]);
+  });
+
+  it('that is known stays, unreported', async () => {
+    const harness = start(fakeApi());
+    harness.store.dispatch(watchlistActions.changeSorter(Sorter.ALPHABET));
+    harness.store.dispatch(appActions.launchSuccess());
+    await settle();
+    expect(harness.state().watchlist.ui.sorter).toBe(Sorter.ALPHABET);
+    expect(harness.reports).toEqual([]);
   });
 });

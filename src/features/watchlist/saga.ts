@@ -8,50 +8,24 @@ import { authActions } from '@/core/app/session/actions';
 import type { ActionOf } from '@/core/toolkit/actions';
 import { select } from '@/core/toolkit/saga/effects';
 import { fetchAndAnswer } from '@/core/toolkit/saga/fetchAndAnswer';
-import { takeEveryCaught, takeLatestCaught } from '@/core/toolkit/saga/policies';
+import { takeLatestCaught } from '@/core/toolkit/saga/policies';
 import { episodeDetailsActions } from '@/features/episodeDetails/actions';
 import { myShowsActions } from '@/features/myShows/actions';
 import { traktActions } from '@/features/trakt/actions';
 import { watchlistActions } from './actions';
 import { localiseItem } from './localise';
-import { watchlist } from './selectors';
+import { watchlist, type WatchlistRootState } from './selectors';
 import { LoadIssuer } from './types';
+import { DEFAULT_SORTER, isSorter } from './sortOrder';
+import { reportFailure } from '@/core/toolkit/saga/reportFailure';
 
-export type WatchlistApi = Pick<ApiClient, 'addReminder' | 'deleteReminder' | 'getWatchlist'>;
-
-type FollowRequest = ActionOf<typeof watchlistActions.add.request>;
-type UnfollowRequest = ActionOf<typeof watchlistActions.delete.request>;
+// Follows and unfollows travel through the queue of changes (features/changes).
+export type WatchlistApi = Pick<ApiClient, 'getWatchlist'>;
 
 const autoFetch = () => watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO });
 
-/** Follows, unfollows and fetches of the watchlist, and the rule of when a fetch is due. */
+/** Fetches of the watchlist, and the rule of when a fetch is due. */
 export function watchlistSaga(api: WatchlistApi) {
-  function* follow(action: FollowRequest) {
-    if (action.error) return;
-    const showId = action.payload;
-    yield* fetchAndAnswer(
-      () => api.addReminder(showId),
-      {
-        success: () => watchlistActions.add.success(showId),
-        failure: watchlistActions.add.failure,
-      },
-      { action: action.type },
-    );
-  }
-
-  function* unfollow(action: UnfollowRequest) {
-    if (action.error) return;
-    const showId = action.payload;
-    yield* fetchAndAnswer(
-      () => api.deleteReminder(showId),
-      {
-        success: () => watchlistActions.delete.success(showId),
-        failure: watchlistActions.delete.failure,
-      },
-      { action: action.type },
-    );
-  }
-
   function* fetchWatchlist(action: ActionOf<typeof watchlistActions.fetch.request>) {
     // An answer we cannot store still ends the fetch, or `loading` would never clear and no
     // later focus or tick would fetch again.
@@ -88,10 +62,20 @@ export function watchlistSaga(api: WatchlistApi) {
     if (due) yield put(autoFetch());
   }
 
+  // A restored order outside the known ones reads as the default (the selectors see to it);
+  // it is reported, as stored data that went wrong, and set back so it is saved right.
+  function* checkRestoredSorter() {
+    const sorter: unknown = yield* select((state: WatchlistRootState) => state.watchlist.ui.sorter);
+    if (isSorter(sorter)) return;
+    yield* reportFailure(new Error(`Unknown sorter ${String(sorter)} restored`), {
+      persistence: 'watchlist sorter',
+    });
+    yield put(watchlistActions.changeSorter(DEFAULT_SORTER));
+  }
+
   return function* watchlistSaga() {
     yield all([
-      takeEveryCaught(watchlistActions.add.request, follow),
-      takeEveryCaught(watchlistActions.delete.request, unfollow),
+      takeLatestCaught(appActions.launchSuccess, checkRestoredSorter),
       takeLatestCaught(watchlistActions.fetch.request, fetchWatchlist),
       takeLatestCaught([traktActions.sync.finished, authActions.switchUser], refetch),
       takeLatestCaught(

@@ -3,9 +3,13 @@ import type { ShowId, Table } from '@/catalogue/types';
 import { sortKeyOf, type SortKey, type Sorter } from './sortOrder';
 import type { WatchlistEntry } from './types';
 
-/** Shows with at least one released episode left to watch. */
+/**
+ * Shows with at least one released episode left to watch. A row whose next episode was just
+ * marked stays while the following one is on its way.
+ */
 const hasSomethingToWatch = (entry: WatchlistEntry): boolean =>
-  entry.episode !== undefined && entry.watchedEpisodesCount < entry.releasedEpisodesCount;
+  (entry.episode !== undefined || entry.awaitingNext === true) &&
+  entry.watchedEpisodesCount < entry.releasedEpisodesCount;
 
 type Key = string | number;
 

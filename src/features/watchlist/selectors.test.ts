@@ -74,7 +74,8 @@ describe('watchlist entries', () => {
       payload: normalise([rawShow(1, { title: 'Renamed' })], listOf(showSchema)),
       meta: { showId: 99 },
     });
-    store.dispatch(trackerActions.addEpisode.request(106, false, swipe(1)));
+    // A mark of an episode that is not the row's next one stamps only the recent time.
+    store.dispatch(trackerActions.addEpisode.request(999, false, swipe(1)));
     expect(store.getState().shows.byId[1]?.title).toBe('Renamed');
     expect(watchlist.uiItemsById(store.getState())).toBe(before);
   });
@@ -156,17 +157,21 @@ describe('screen order', () => {
     expect(watchlist.itemsSortedAndFiltered(store.getState())).toEqual(order);
   });
 
-  it('RECENTLY_WATCHED moves a marked show to the top once its item is recomputed', () => {
+  it('RECENTLY_WATCHED moves a marked show to the top as soon as its row moves on', () => {
     const store = storeWith([rawItem(1), rawItem(2), rawItem(3), rawItem(4)]);
     store.dispatch(trackerActions.addEpisode.request(406, true, swipe(4)));
     store.dispatch(watchlistActions.update(normalised([rawItem(4, { watched: 6 })])));
     expect(watchlist.itemsSortedAndFiltered(store.getState())).toEqual([4, 1, 2, 3]);
     jest.setSystemTime(new Date('2024-05-10T12:01:00.000Z'));
+    // A mark of a row's next episode counts it at once, so the entry is recomputed.
     store.dispatch(trackerActions.addEpisode.request(206, false, swipe(2)));
-    // Not recomputed yet: the entries follow the stored items, not `recent`.
-    expect(watchlist.itemsSortedAndFiltered(store.getState())).toEqual([4, 1, 2, 3]);
+    expect(watchlist.itemsSortedAndFiltered(store.getState())).toEqual([2, 4, 1, 3]);
     store.dispatch(watchlistActions.update(normalised([rawItem(2, { watched: 6 })])));
-    // Never tracked on this device: last, in show id order.
+    expect(watchlist.itemsSortedAndFiltered(store.getState())).toEqual([2, 4, 1, 3]);
+    // The entries follow the stored items, not `recent`: a mark of another episode of show 1
+    // stamps its time but leaves the order as it was.
+    jest.setSystemTime(new Date('2024-05-10T12:02:00.000Z'));
+    store.dispatch(trackerActions.addEpisode.request(999, false, swipe(1)));
     expect(watchlist.itemsSortedAndFiltered(store.getState())).toEqual([2, 4, 1, 3]);
   });
 
@@ -174,7 +179,7 @@ describe('screen order', () => {
     const store = storeWith([rawItem(1), rawItem(2)]);
     const before = watchlist.itemsSortedAndFiltered(store.getState());
     store.dispatch(watchlistActions.focused());
-    store.dispatch(trackerActions.addEpisode.request(106, false, swipe(1)));
+    store.dispatch(trackerActions.addEpisode.request(999, false, swipe(1)));
     expect(watchlist.itemsSortedAndFiltered(store.getState())).toBe(before);
   });
 });

@@ -20,6 +20,8 @@ export interface WatchlistEntry {
   readonly watchedEpisodesCount: number;
   /** When the user last followed the show or marked something of it (ISO UTC). */
   readonly lastWatched?: string;
+  /** The next episode was marked here and the following one is not known yet. */
+  readonly awaitingNext?: boolean;
 }
 
 export interface WatchlistUi {

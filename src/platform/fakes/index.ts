@@ -2,6 +2,7 @@ import { type PlatformServices } from '@/platform/services';
 import { FakeAnalytics } from './analytics';
 import { FakeAppInfo } from './appInfo';
 import { FakeAppState } from './appState';
+import { FakeConnectivity } from './connectivity';
 import { FakeCredentials } from './credentials';
 import { FakeDialogs } from './dialogs';
 import { FakeDynamicLinks } from './dynamicLinks';
@@ -40,6 +41,7 @@ export interface FakePlatform extends PlatformServices {
   readonly locale: FakeLocale;
   readonly appInfo: FakeAppInfo;
   readonly appState: FakeAppState;
+  readonly connectivity: FakeConnectivity;
   readonly splashScreen: FakeSplashScreen;
   readonly haptics: FakeHaptics;
   readonly urls: FakeUrls;
@@ -74,6 +76,7 @@ export function createFakePlatform<O extends Partial<PlatformServices> = Record<
     locale: new FakeLocale(),
     appInfo: new FakeAppInfo(),
     appState: new FakeAppState(),
+    connectivity: new FakeConnectivity(),
     splashScreen: new FakeSplashScreen(),
     haptics: new FakeHaptics(),
     urls: new FakeUrls(),

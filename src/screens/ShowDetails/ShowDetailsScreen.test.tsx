@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 import { localDateTimeText } from '@/catalogue/backendDateTime';
 import { tvMazeActions } from '@/api/tvMaze/actions';
@@ -276,6 +277,53 @@ describe('ShowDetailsScreen', () => {
       fireEvent.press(screen.getByText('Retry'));
       expect(typesAfter(store, before)).toEqual(['FETCH_SUGGESTIONS_REQUEST']);
       expect(screen.queryByText("Can't load right now")).toBeNull();
+    });
+  });
+});
+
+describe('ShowDetailsScreen of a show it cannot load', () => {
+  const failed = (status?: number) => {
+    const error = new AxiosError('failed', status ? 'ERR_BAD_REQUEST' : 'ERR_NETWORK');
+    if (status) {
+      error.response = {
+        status,
+        statusText: '',
+        data: {},
+        headers: {},
+        config: { headers: new AxiosHeaders() },
+      };
+    }
+    return showDetailsActions.fetchShowDetails.failure(error, { showId: SHOW_ID });
+  };
+
+  it('says a show the backend does not know cannot be found, with a way back', () => {
+    const { store } = open();
+    const reset = jest.spyOn(navigation, 'resetToMain').mockImplementation(() => undefined);
+    try {
+      act(() => {
+        store.dispatch(failed(404));
+      });
+      expect(screen.getByText("This show can't be found.")).toBeTruthy();
+      expect(screen.queryByTestId('show-details-loading')).toBeNull();
+      fireEvent.press(screen.getByText('Go back'));
+      // Opened by a link, the page has nothing under it: back means the main tabs.
+      expect(reset).toHaveBeenCalledTimes(1);
+    } finally {
+      reset.mockRestore();
+    }
+  });
+
+  it('offers to try again after any other failure, and asks again when pressed', () => {
+    const { store } = open();
+    act(() => {
+      store.dispatch(failed());
+    });
+    expect(screen.queryByText("This show can't be found.")).toBeNull();
+    const from = store.actions.length;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(store.actions.slice(from)).toContainEqual({
+      type: 'FETCH_SHOW_DETAILS_REQUEST',
+      payload: SHOW_ID,
     });
   });
 });

@@ -10,6 +10,11 @@ import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { FloatingRateButton } from '@/screens/RatingSheet/FloatingRateButton';
 import { Container } from '@/ui/components/Container';
 import { Separator } from '@/ui/components/Separator';
+import { BorderlessButton } from '@/ui/components/BorderlessButton';
+import { Retry } from '@/ui/components/Retry';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { resetToMain } from '@/ui/navigation/navigationService';
+import { useTexts } from '@/ui/text';
 import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { FeaturedTrailer } from './FeaturedTrailer';
@@ -34,6 +39,9 @@ function ShowDetails({ route, navigation }: Props) {
     showDetailsSelectors.isInfoLoaded(showId)(state),
   );
   const transitionFinished = useTransitionFinished(navigation);
+  const missing = useSelector(showDetailsSelectors.isMissing(showId));
+  const failed = useSelector(showDetailsSelectors.hasInfoFailed(showId));
+  const text = useTexts('showDetails');
 
   // On every opening, also of a show seen before: the page shows the old record meanwhile.
   useEffect(() => {
@@ -42,6 +50,28 @@ function ShowDetails({ route, navigation }: Props) {
     dispatch(trailersActions.fetchForShow.request(showId));
     dispatch(userRatingsActions.fetch.request(showId));
   }, [dispatch, showId]);
+
+  if (!show && missing) {
+    return (
+      <Container withBackground centerMain centerSecondary testID="show-details-not-found">
+        <TextPrimary bold style={styles.notFound}>
+          {text('notFound')}
+        </TextPrimary>
+        <BorderlessButton
+          title={text('notFoundBack')}
+          onPress={() => (navigation.canGoBack() ? navigation.goBack() : resetToMain())}
+        />
+      </Container>
+    );
+  }
+
+  if (!show && failed) {
+    return (
+      <Container withBackground testID="show-details-failed">
+        <Retry onRetry={() => dispatch(showDetailsActions.fetchShowDetails.request(showId))} />
+      </Container>
+    );
+  }
 
   if (!show) {
     return (
@@ -79,6 +109,7 @@ function ShowDetails({ route, navigation }: Props) {
 export const ShowDetailsScreen = withAnalytics('Show Details', ['showId'])(ShowDetails);
 
 const styles = StyleSheet.create({
+  notFound: { fontSize: 17, textAlign: 'center', marginBottom: 16, paddingHorizontal: 32 },
   indicator: { marginTop: 30 },
   // Room under the last section, so the floating rate button never covers it.
   spacer: { height: 90 },

@@ -10,6 +10,7 @@ import { fetched, recordingStore, updated, withStore } from './testing/watchlist
 import { WatchlistItemView } from './WatchlistItemView';
 import { trackerActions } from '@/features/tracker/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
+import { changesActions } from '@/features/changes/actions';
 
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
   jest.requireActual('./testing/FakeSwipeable'),
@@ -36,7 +37,7 @@ function renderRow(...items: ReturnType<typeof rawItem>[]) {
 }
 
 const swipe = (direction: 'left' | 'right' = 'right') =>
-  act(() => screen.UNSAFE_getByType(ReanimatedSwipeable).props.onSwipeableOpen(direction));
+  act(() => screen.UNSAFE_getByType(ReanimatedSwipeable).props.onSwipeableWillOpen(direction));
 const closes = () => swipeableCalls.filter((call) => call.method === 'close').length;
 const rowSpinner = () => screen.queryByRole('progressbar', { name: 'Updating' });
 
@@ -93,7 +94,6 @@ describe('WatchlistItemView', () => {
     (direction) => {
       const store = renderRow();
       swipe(direction);
-      swipe(direction);
       const requests = store.actions.filter(
         (action) => action.type === 'TRACKER/ADD_EPISODE_REQUEST',
       );
@@ -109,61 +109,60 @@ describe('WatchlistItemView', () => {
     },
   );
 
-  it('closes 200 ms after the update arrives, on the following episode and counts', () => {
+  it('springs back at once, counts the mark, and moves on when the answer names the following episode', () => {
     const store = renderRow();
     swipe();
-    act(() => jest.advanceTimersByTime(5_000));
-    expect(closes()).toBe(0);
+    // Back at once, not after the backend: the row is ready for the next swipe.
+    expect(closes()).toBe(1);
+    expect(screen.getByText('4/10')).toBeTruthy();
+    expect(screen.getByText('6 left')).toBeTruthy();
+    // The store does not know the following episode: the marked one is not shown as next.
+    expect(screen.queryByText('S02E04 · Static')).toBeNull();
+    expect(screen.getByText('Marked · next episode once saved')).toBeTruthy();
+    expect(rowSpinner()).toBeTruthy();
 
     const following = rawEpisode(705, { seasonNumber: 2, episodeNumber: 5, name: 'Noise' });
     act(() => {
+      store.dispatch(changesActions.acknowledged(1));
       store.dispatch(updated(item(4, { episode: following })));
     });
     expect(screen.getByText('S02E05 · Noise')).toBeTruthy();
     expect(screen.getByText('4/10')).toBeTruthy();
-    expect(screen.getByText('6 left')).toBeTruthy();
     expect(rowSpinner()).toBeNull();
-
-    act(() => jest.advanceTimersByTime(199));
-    expect(closes()).toBe(0);
-    act(() => jest.advanceTimersByTime(1));
-    expect(closes()).toBe(1);
   });
 
-  it('after a failed mark stays open until the next fetch ends, then closes', () => {
+  it('a swipe made before the following episode is known marks it once it is', () => {
     const store = renderRow();
     swipe();
+    swipe();
+    const marked = () =>
+      store.actions
+        .filter((action) => action.type === 'TRACKER/ADD_EPISODE_REQUEST')
+        .map((action) => (action.payload as { episodeId: number }).episodeId);
+    expect(marked()).toEqual([NEXT.id]);
+    expect(closes()).toBe(2);
+    const following = rawEpisode(705, { seasonNumber: 2, episodeNumber: 5 });
     act(() => {
-      store.dispatch(
-        trackerActions.addEpisode.failure(new Error('500'), {
-          showId: SHOW,
-          origin: 'watchlist_swipe',
-        }),
-      );
-      jest.advanceTimersByTime(5_000);
+      store.dispatch(changesActions.acknowledged(1));
+      store.dispatch(updated(item(4, { episode: following })));
     });
-    expect(closes()).toBe(0);
-    expect(rowSpinner()).toBeTruthy();
-
-    act(() => {
-      store.dispatch(fetched(item(4)));
-    });
-    act(() => jest.advanceTimersByTime(200));
-    expect(closes()).toBe(1);
+    expect(marked()).toEqual([NEXT.id, 705]);
+    expect(platform.haptics.impacts).toEqual(['medium', 'medium']);
   });
 
-  it('a swipe while the list is in error closes again without waiting for a fetch', () => {
+  it('says the change will be saved when it waits for the network, without a spinner', () => {
     const store = renderRow();
+    swipe();
+    expect(screen.queryByText('Saved when online')).toBeNull();
     act(() => {
-      store.dispatch(watchlistActions.fetch.failure(new Error('offline')));
+      store.dispatch(changesActions.stalled('offline'));
     });
-    swipe();
-    act(() => jest.advanceTimersByTime(200));
-    expect(closes()).toBe(1);
-    // Once closed, the next swipe marks again.
-    act(() => screen.UNSAFE_getByType(ReanimatedSwipeable).props.onSwipeableClose('right'));
-    swipe();
-    expect(store.types().filter((type) => type === 'TRACKER/ADD_EPISODE_REQUEST')).toHaveLength(2);
+    expect(screen.getByText('Saved when online')).toBeTruthy();
+    expect(rowSpinner()).toBeNull();
+    act(() => {
+      store.dispatch(changesActions.acknowledged(1));
+    });
+    expect(screen.queryByText('Saved when online')).toBeNull();
   });
 
   it('opens the show on a tap (not at the end of a drag) and the next episode sheet on "Episode info"', () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -20,13 +20,17 @@ import { displayShowDetails } from '@/ui/navigation/navigationService';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { SwipePanel } from './SwipePanel';
-import { t } from '@/ui/text';
+import { t, useTexts } from '@/ui/text';
 import { ViewNext } from './ViewNext';
 import { episodeDetailsActions } from '@/features/episodeDetails/actions';
 import { trackerActions } from '@/features/tracker/actions';
+import { changesSelectors, type ChangesRootState } from '@/features/changes/selectors';
 
-/** After the row stops updating, it stays open this long on its new episode before closing. */
-const CLOSE_DELAY_MS = 200;
+/**
+ * The row springs back as soon as the swipe is let go past the threshold: stiff enough to be in
+ * place within half a second, clamped so it never swings past its rest.
+ */
+const ROW_SPRING = { mass: 1, damping: 28, stiffness: 420, overshootClamping: true };
 const PRESS_DELAY_MS = 40;
 const POSTER_WIDTH = 70;
 const MARK_ACTION = 'markWatched';
@@ -41,11 +45,16 @@ const accessibilityActions = [
 const countOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-/** A row shows a spinner while its show has a local change the backend has not answered yet. */
+/**
+ * A row shows a spinner while its show has a local change the backend has not answered yet,
+ * unless the change waits for the network: then it says so instead.
+ */
 const isUpdating =
   (showId: ShowId) =>
-  (state: WatchlistRootState): boolean =>
-    !watchlist.ui.hasError(state) && state.watchlist.ui.dirty.includes(showId);
+  (state: WatchlistRootState & ChangesRootState): boolean =>
+    !watchlist.ui.hasError(state) &&
+    state.watchlist.ui.dirty.includes(showId) &&
+    !changesSelectors.waitsForNetwork(showId)(state);
 
 export interface WatchlistItemViewProps {
   showId: ShowId;
@@ -57,14 +66,16 @@ export const WatchlistItemView = memo(function WatchlistItemView({
 }: WatchlistItemViewProps) {
   const entry = useSelector(watchlist.byId(showId));
   const updating = useSelector(isUpdating(showId));
+  const waiting = useSelector(changesSelectors.waitsForNetwork(showId));
+  const text = useTexts('watchlist');
   const dispatch = useAppDispatch();
   const { haptics } = usePlatform();
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const swipeable = useRef<SwipeableMethods>(null);
-  // A ref as well as state: a second open event of the same swipe must not mark twice.
-  const openRef = useRef(false);
-  const [open, setOpen] = useState(false);
+  // Swipes made while the row waits for its next episode (the backend names it): each marks
+  // the next one as soon as it is known, so no swipe is lost.
+  const owed = useRef(0);
   // On the web a drag of the row still ends in a press when the pointer lifts: a press that
   // ends well away from where it began was a swipe.
   const pressStartX = useRef<number | null>(null);
@@ -72,27 +83,26 @@ export const WatchlistItemView = memo(function WatchlistItemView({
   const episode = entry?.episode;
   const episodeId = episode?.id;
 
+  const mark = useCallback(
+    (id: number) =>
+      dispatch(trackerActions.addEpisode.request(id, true, { showId, origin: 'watchlist_swipe' })),
+    [dispatch, showId],
+  );
+
   useEffect(() => {
-    if (!open || updating) return undefined;
-    const timer = setTimeout(() => swipeable.current?.close(), CLOSE_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [open, updating]);
+    if (owed.current === 0 || episodeId === undefined) return;
+    owed.current -= 1;
+    mark(episodeId);
+  }, [episodeId, mark]);
 
-  const onOpen = useCallback(() => {
-    if (openRef.current) return;
-    openRef.current = true;
-    setOpen(true);
-    if (episodeId === undefined) return;
-    dispatch(
-      trackerActions.addEpisode.request(episodeId, true, { showId, origin: 'watchlist_swipe' }),
-    );
+  // Called once per swipe, when it is let go past the threshold (not when the opening has
+  // settled): the mark goes out at once and the row springs back, ready for the next swipe.
+  const onRelease = useCallback(() => {
     haptics.impact('medium');
-  }, [dispatch, episodeId, haptics, showId]);
-
-  const onClose = useCallback(() => {
-    openRef.current = false;
-    setOpen(false);
-  }, []);
+    swipeable.current?.close();
+    if (episodeId !== undefined) mark(episodeId);
+    else if (entry?.awaitingNext) owed.current += 1;
+  }, [entry?.awaitingNext, episodeId, haptics, mark]);
 
   const showEpisodeInfo = () => {
     if (episodeId === undefined) return;
@@ -117,8 +127,8 @@ export const WatchlistItemView = memo(function WatchlistItemView({
       leftThreshold={width / 3}
       renderLeftActions={renderPanel('left')}
       renderRightActions={renderPanel('right')}
-      onSwipeableOpen={onOpen}
-      onSwipeableClose={onClose}
+      onSwipeableWillOpen={onRelease}
+      animationOptions={ROW_SPRING}
       childrenContainerStyle={{ backgroundColor: theme.background }}
     >
       <Touchable
@@ -151,7 +161,13 @@ export const WatchlistItemView = memo(function WatchlistItemView({
           <TextPrimary bold numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
             {title}
           </TextPrimary>
-          {episode && <EpisodeText episode={episode} style={styles.episode} />}
+          {episode ? (
+            <EpisodeText episode={episode} style={styles.episode} />
+          ) : entry.awaitingNext ? (
+            <TextPrimary style={[styles.episode, { color: theme.greyText }]} numberOfLines={1}>
+              {text('nextAfterSaving')}
+            </TextPrimary>
+          ) : null}
           <View style={styles.progressLine}>
             <ProgressBar progress={watched} max={released} style={styles.progressBar} />
             <TextPrimary style={styles.small} testID={`watchlist-progress-${showId}`}>
@@ -173,6 +189,15 @@ export const WatchlistItemView = memo(function WatchlistItemView({
                 accessibilityLabel={t('watchlist:updating')}
                 style={styles.spinner}
               />
+            )}
+            {waiting && (
+              <TextPrimary
+                style={[styles.small, styles.left, { color: theme.greyText }]}
+                numberOfLines={1}
+                testID={`watchlist-waiting-${showId}`}
+              >
+                {text('willBeSaved')}
+              </TextPrimary>
             )}
           </View>
         </View>

@@ -35,6 +35,7 @@ const SLICE_ORDER = [
   'showSharing',
   'trailers',
   'experiments',
+  'changes',
 ];
 
 const storeWith = (options: Omit<Parameters<typeof createAppStore>[0], 'platform'> = {}) => {

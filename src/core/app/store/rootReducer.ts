@@ -18,10 +18,12 @@ import { episodeTrackerReducer } from '@/features/tracker/reducer';
 import { trailersReducer } from '@/features/trailers/reducer';
 import { userRatingsReducer } from '@/features/userRatings/reducer';
 import { watchlistReducer } from '@/features/watchlist/reducer';
+import { changesReducer } from '@/features/changes/reducer';
+import { withPendingChanges } from '@/features/changes/replay';
 
 // The slices in the order the root reducer combines them. Features add their slice here, in
 // its place, as they are built.
-export const rootReducer = combineReducers({
+const sliceReducers = {
   // shows, seasons, episodes, watchlist, onboarding, auth, episodeTracker, showDetails,
   // episodeDetails, app, trakt, signIn, sync, modals, inAppNotifications, myShows, settings,
   // appRating, discover, statistics, userRatings, showSharing, trailers, experiments
@@ -45,4 +47,10 @@ export const rootReducer = combineReducers({
   userRatings: userRatingsReducer,
   showSharing: showSharingReducer,
   trailers: trailersReducer,
-});
+};
+
+// The user's pending changes are kept on top of every answer; their queue is a slice of its
+// own, after the listed ones.
+export const rootReducer = withPendingChanges(
+  combineReducers({ ...sliceReducers, changes: changesReducer }),
+);

@@ -1,4 +1,5 @@
 import { about } from './about';
+import { changes } from './changes';
 import { common } from './common';
 import { trailer } from './trailer';
 import { startup } from './startup';
@@ -38,6 +39,7 @@ export const en = {
   statistics,
   showSharing,
   units,
+  changes,
   components,
   navigation,
   startup,

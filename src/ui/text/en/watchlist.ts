@@ -1,6 +1,8 @@
 export const watchlist = {
   viewNext: 'View Next',
   noReleaseDate: 'Waiting for release...',
+  nextAfterSaving: 'Marked · next episode once saved',
+  willBeSaved: 'Saved when online',
   sortRecentlyWatched: 'Recently watched',
   sortNewestEpisode: 'Newest episode',
   sortAlphabetical: 'Alphabetical',

@@ -1,0 +1,17 @@
+import { createAction, payload } from '@/core/toolkit/actions';
+import type { StallReason, StoredChange } from './types';
+
+export const changesActions = {
+  /** The changes kept on the device from an earlier run, older than any made in this one. */
+  restored: createAction('CHANGES/RESTORED', payload<readonly StoredChange[]>()),
+  /** The request of the change with this id is under way. */
+  sending: createAction('CHANGES/SENDING', payload<number>()),
+  /** The backend has the change. */
+  acknowledged: createAction('CHANGES/ACKNOWLEDGED', payload<number>()),
+  /** The backend refused the change (4xx): it is given up, and the user told. */
+  refused: createAction('CHANGES/REFUSED', payload<number>()),
+  /** The change at the head could not be sent and waits for a retry. */
+  stalled: createAction('CHANGES/STALLED', payload<StallReason>()),
+  /** The device says the network is back: a waiting change is tried at once. */
+  backOnline: createAction('CHANGES/BACK_ONLINE'),
+};

@@ -1,0 +1,90 @@
+import type { ShowId } from '@/catalogue/types';
+import type { ActionOf, AnyAction } from '@/core/toolkit/actions';
+import { trackerActions } from '@/features/tracker/actions';
+import { userRatingsActions } from '@/features/userRatings/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
+
+/** Every request that changes what the user has on the backend goes through the queue. */
+export const changeRequestCreators = [
+  trackerActions.addEpisode.request,
+  trackerActions.deleteEpisode.request,
+  trackerActions.addSeason.request,
+  trackerActions.deleteSeason.request,
+  watchlistActions.add.request,
+  watchlistActions.delete.request,
+  userRatingsActions.rate.request,
+] as const;
+
+type Creator = (typeof changeRequestCreators)[number];
+
+/** A change request as it was dispatched (never the error form). */
+export type ChangeRequest = Exclude<ActionOf<Creator>, { readonly error: true }>;
+
+const requestTypes: ReadonlySet<string> = new Set(changeRequestCreators.map((c) => c.type));
+
+const isId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const hasShowMeta = (action: AnyAction): boolean =>
+  isRecord(action.meta) && isId(action.meta.showId);
+
+/**
+ * Whether the action is a well-formed change request. Stored queues come from the device's
+ * storage, so they are checked as outside data; a request the queue cannot send is not kept.
+ */
+export function isChangeRequest(action: unknown): action is ChangeRequest {
+  if (!isRecord(action) || typeof action.type !== 'string') return false;
+  if (!requestTypes.has(action.type) || action.error === true) return false;
+  const request = action as unknown as AnyAction;
+  const payload = request.payload;
+  switch (request.type) {
+    case trackerActions.addEpisode.request.type:
+      return hasShowMeta(request) && isRecord(payload) && isId(payload.episodeId);
+    case trackerActions.deleteEpisode.request.type:
+      return hasShowMeta(request) && isId(payload);
+    case trackerActions.addSeason.request.type:
+    case trackerActions.deleteSeason.request.type:
+      return (
+        hasShowMeta(request) &&
+        isRecord(payload) &&
+        isId(payload.seasonId) &&
+        Array.isArray(payload.episodes) &&
+        payload.episodes.every(isId)
+      );
+    case watchlistActions.add.request.type:
+    case watchlistActions.delete.request.type:
+      return isId(payload);
+    case userRatingsActions.rate.request.type:
+      return (
+        isRecord(payload) &&
+        isId(payload.showId) &&
+        typeof payload.rating === 'number' &&
+        Number.isInteger(payload.rating) &&
+        payload.rating >= 1 &&
+        payload.rating <= 10
+      );
+    default:
+      return false;
+  }
+}
+
+/** The show a change belongs to. */
+export function showOfRequest(request: ChangeRequest): ShowId {
+  if (watchlistActions.add.request.match(request) || watchlistActions.delete.request.match(request))
+    return request.payload as ShowId;
+  if (userRatingsActions.rate.request.match(request))
+    return (request.payload as { showId: ShowId }).showId;
+  return (request.meta as { showId: ShowId }).showId;
+}
+
+/** Whether a later tap supersedes an earlier one that has not been sent yet (ratings only). */
+export function supersedes(later: ChangeRequest, earlier: ChangeRequest): boolean {
+  return (
+    userRatingsActions.rate.request.match(later) &&
+    userRatingsActions.rate.request.match(earlier) &&
+    showOfRequest(later) === showOfRequest(earlier)
+  );
+}

@@ -1,0 +1,224 @@
+import { isAxiosError } from 'axios';
+import { buffers, eventChannel, type EventChannel } from 'redux-saga';
+import { actionChannel, all, delay, fork, put, race, take } from 'redux-saga/effects';
+
+import { appActions } from '@/core/app/lifecycle/actions';
+import { authActions } from '@/core/app/session/actions';
+import { getPublicId } from '@/core/app/session/selectors';
+import { asError, type AnyAction } from '@/core/toolkit/actions';
+import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
+import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import { SEND_DELAY_MS } from '@/features/userRatings/saga';
+import { userRatingsActions } from '@/features/userRatings/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { LoadIssuer } from '@/features/watchlist/types';
+import { changesActions } from './actions';
+import { backoffMs, retryReason } from './failures';
+import { noticeOf, type ChangeNotice } from './notices';
+import { decodeQueue, encodeQueue, QUEUE_FILE } from './queueFile';
+import { changeRequestCreators } from './requests';
+import { changesSelectors } from './selectors';
+import { failureOf, sendChange, type ChangeApi } from './send';
+import type { PendingChange, StallReason } from './types';
+
+/** When a change may be sent: a rating waits for a newer tap of the same show. */
+function dueAt(change: PendingChange): number {
+  const made = Date.parse(change.at);
+  const at = Number.isNaN(made) ? 0 : made;
+  return userRatingsActions.rate.request.match(change.request) ? at + SEND_DELAY_MS : at;
+}
+
+// What changes the list of pending changes, so that the file is written again.
+const listChanges = [
+  ...changeRequestCreators,
+  changesActions.restored,
+  changesActions.acknowledged,
+  changesActions.refused,
+  authActions.switchUser,
+].map((creator) => creator.type);
+
+// What may make a change sendable, or a waiting one worth trying now.
+const wakeUps = [
+  ...changeRequestCreators,
+  changesActions.restored,
+  changesActions.backOnline,
+  appActions.foreground,
+].map((creator) => creator.type);
+
+/**
+ * The durable queue of the user's changes: each change is on the device before it is sent,
+ * changes are sent one at a time in the order made, a change that fails for want of the
+ * network or through a server fault is tried again with backoff, and one is removed only when
+ * the backend acknowledged it or refused it for good (4xx, which the user is told of).
+ */
+export function changesSaga(api: ChangeApi) {
+  /** Ids below this one are in the file. */
+  let writtenBelow = 1;
+
+  function* writeQueue(): Generator<unknown, void, never> {
+    const { files } = yield* platform();
+    const state = yield* select(changesSelectors.state);
+    const owner = yield* select(getPublicId);
+    try {
+      yield* callMethod(files, 'write', QUEUE_FILE, encodeQueue(owner, state.pending));
+      writtenBelow = state.nextId;
+    } catch (error) {
+      // The changes stay in memory and are still sent; the next write tries the file again.
+      yield* reportFailure(error, { changes: 'write queue' });
+    }
+  }
+
+  function* notify(notice: ChangeNotice): Generator<unknown, void, never> {
+    yield put(yield* noticeOf(notice));
+  }
+
+  function* restore(): Generator<unknown, void, never> {
+    const { files } = yield* platform();
+    let text: string;
+    try {
+      text = yield* callMethod(files, 'read', QUEUE_FILE);
+    } catch {
+      return; // nothing kept
+    }
+    const decoded = decodeQueue(text);
+    if (decoded instanceof Error) {
+      yield* reportFailure(decoded, { changes: 'read queue' });
+      return;
+    }
+    if (decoded.skipped > 0) {
+      yield* reportFailure(new Error(`${decoded.skipped} stored changes could not be read`), {
+        changes: 'read queue',
+      });
+    }
+    const { owner, changes } = decoded.queue;
+    if (changes.length === 0) return;
+    const user = yield* select(getPublicId);
+    if (owner !== undefined && user !== undefined && owner !== user) {
+      // Kept for another account (the app ended during a switch of user): never sent with
+      // this one's token.
+      yield* notify({ kind: 'discarded', count: changes.length });
+      yield* writeQueue();
+      return;
+    }
+    yield put(changesActions.restored(changes));
+  }
+
+  function* writer(): Generator<unknown, void, never> {
+    const channel: EventChannel<AnyAction> = yield actionChannel(listChanges, buffers.sliding(1));
+    for (;;) {
+      yield take(channel);
+      yield* writeQueue();
+    }
+  }
+
+  function* connectivity(): Generator<unknown, void, never> {
+    const services = yield* platform();
+    const channel: EventChannel<true> = eventChannel((emit) =>
+      services.connectivity.onOnline(() => emit(true)),
+    );
+    for (;;) {
+      yield take(channel);
+      yield put(changesActions.backOnline());
+    }
+  }
+
+  /** The first change that may be sent now, and how long until the next one may be. */
+  function nextOf(pending: readonly PendingChange[], now: number) {
+    let waitMs: number | undefined;
+    for (const change of pending) {
+      const due = dueAt(change);
+      if (due <= now) return { change, waitMs: 0 };
+      waitMs = Math.min(waitMs ?? Infinity, due - now);
+    }
+    return { change: undefined, waitMs };
+  }
+
+  type Sent =
+    | { readonly outcome: 'sent'; readonly answers: readonly AnyAction[] }
+    | { readonly outcome: 'refused' }
+    | { readonly outcome: 'retry'; readonly reason: StallReason };
+
+  function* sendOne(change: PendingChange): Generator<unknown, Sent, never> {
+    yield put(changesActions.sending(change.id));
+    try {
+      const answers = yield* sendChange(api, change.request);
+      return { outcome: 'sent', answers };
+    } catch (error) {
+      const failure = failureOf(change.request, asError(error));
+      if (failure) yield put(failure);
+      const reason = retryReason(error);
+      if (reason === undefined) return { outcome: 'refused' };
+      if (reason === 'server' && !isAxiosError(error)) {
+        yield* reportFailure(error, { action: change.request.type, step: 'send' });
+      }
+      return { outcome: 'retry', reason };
+    }
+  }
+
+  function* sender(): Generator<unknown, void, never> {
+    let attempt = 0;
+    let stalledBy: StallReason | undefined;
+    for (;;) {
+      const pending = yield* select(changesSelectors.pending);
+      const { change, waitMs } = nextOf(pending, Date.now());
+      if (!change) {
+        if (stalledBy !== undefined && pending.length === 0) {
+          yield* notify({ kind: 'saved' });
+          stalledBy = undefined;
+        }
+        if (waitMs === undefined) yield take(wakeUps);
+        else yield race({ wake: take(wakeUps), due: delay(waitMs) });
+        continue;
+      }
+      // On the device first: a change is never sent that a restart could forget.
+      if (change.id >= writtenBelow) yield* writeQueue();
+      const result = yield* sendOne(change);
+      if (result.outcome === 'sent') {
+        attempt = 0;
+        // Acknowledged first: an answer reduced while its change still pends would make the
+        // change again over itself and leave the show dirty.
+        yield put(changesActions.acknowledged(change.id));
+        for (const answer of result.answers) yield put(answer);
+        continue;
+      }
+      if (result.outcome === 'refused') {
+        attempt = 0;
+        yield put(changesActions.refused(change.id));
+        yield* notify({ kind: 'refused', request: change.request });
+        // What the screen shows of the change is the backend's again after a fetch.
+        yield put(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
+        continue;
+      }
+      attempt += 1;
+      yield put(changesActions.stalled(result.reason));
+      if (stalledBy === undefined) yield* notify({ kind: 'waiting', reason: result.reason });
+      stalledBy = result.reason;
+      yield race({
+        retry: delay(backoffMs(attempt)),
+        online: take(changesActions.backOnline.type),
+        foreground: take(appActions.foreground.type),
+      });
+    }
+  }
+
+  return function* changesSaga(): Generator<unknown, void, never> {
+    yield* restore();
+    yield all([fork(writer), fork(connectivity), fork(sender)]);
+  };
+}
+
+/**
+ * For a switch of user: waits until every pending change is sent, at most `timeoutMs`, and
+ * gives whether the queue is empty. Whatever is still pending at the switch is given up.
+ */
+export function* sendPendingChanges(timeoutMs: number): Generator<unknown, boolean, never> {
+  const drained = function* (): Generator<unknown, void, never> {
+    for (;;) {
+      const count = yield* select(changesSelectors.count);
+      if (count === 0) return;
+      yield take([changesActions.acknowledged.type, changesActions.refused.type]);
+    }
+  };
+  yield race({ drained: drained(), timeout: delay(timeoutMs) });
+  return (yield* select(changesSelectors.count)) === 0;
+}
