@@ -1,3 +1,4 @@
+import { withBakedPictures } from './bakedPictures';
 import { type ViewCapture } from './viewCapture';
 
 /**
@@ -9,7 +10,10 @@ export function createWebViewCapture(): ViewCapture {
   return {
     captureJpeg: async (target, quality) => {
       const { captureRef } = await import('react-native-view-shot');
-      return captureRef(target as HTMLElement, { format: 'jpg', quality, result: 'data-uri' });
+      const element = target as HTMLElement;
+      return withBakedPictures(element, () =>
+        captureRef(element, { format: 'jpg', quality, result: 'data-uri' }),
+      );
     },
   };
 }
