@@ -20,7 +20,7 @@ export function retryReason(error: unknown): StallReason | undefined {
 }
 
 /** Waits between tries of the same change: 1 s, doubling, at most 30 s. */
-export const BACKOFF_BASE_MS = 1_000;
+const BACKOFF_BASE_MS = 1_000;
 export const BACKOFF_MAX_MS = 30_000;
 
 export const backoffMs = (attempt: number): number =>

@@ -19,12 +19,12 @@ export type ChangeNotice =
   | { readonly kind: 'discarded'; readonly count: number };
 
 /** One notice id for the queue's state, so "will be sent" gives way to "were saved". */
-export const QUEUE_NOTICE_ID = 'changes';
+const QUEUE_NOTICE_ID = 'changes';
 const SAVED_TIMEOUT_MS = 3_000;
 const REFUSED_TIMEOUT_MS = 6_000;
 
 /** The change in words, for "Couldn't save …". */
-export function describeChange(state: CatalogueState, request: ChangeRequest): string {
+function describeChange(state: CatalogueState, request: ChangeRequest): string {
   const show = state.shows.byId[showOfRequest(request)]?.title ?? t('changes:someShow');
   const episodeText = (id: number) => {
     const episode = state.episodes.byId[id];
@@ -47,7 +47,7 @@ export function describeChange(state: CatalogueState, request: ChangeRequest): s
 }
 
 /** The notice: its id, its text, how long it stays. */
-export function* noticeRecordOf(notice: ChangeNotice): Generator<unknown, InAppNotice, never> {
+function* noticeRecordOf(notice: ChangeNotice): Generator<unknown, InAppNotice, never> {
   switch (notice.kind) {
     case 'waiting':
       return {

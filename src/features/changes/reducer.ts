@@ -8,9 +8,9 @@ import { changeRequestCreators, isChangeRequest, supersedes, type ChangeRequest 
 import type { AckedChange, ChangesState, PendingChange } from './types';
 
 /** How many acknowledged changes are kept for answers that may predate them. */
-export const ACKED_KEPT = 100;
+const ACKED_KEPT = 100;
 
-export const initialChanges: ChangesState = {
+const initialChanges: ChangesState = {
   pending: [],
   nextId: 1,
   acked: [],

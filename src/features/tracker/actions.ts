@@ -93,8 +93,6 @@ export const trackerActions = {
   },
 };
 
-export type AddEpisodeRequest = ActionOf<typeof trackerActions.addEpisode.request>;
-export type DeleteEpisodeRequest = ActionOf<typeof trackerActions.deleteEpisode.request>;
 export type SeasonRequest = ActionOf<
   typeof trackerActions.addSeason.request | typeof trackerActions.deleteSeason.request
 >;

@@ -151,5 +151,12 @@ const styles = StyleSheet.create({
   followed: { backgroundColor: colors.bluishPurple },
   followIcon: { width: 14, height: 14, marginRight: 6 },
   followText: { fontSize: 14 },
-  title: { width: POSTER_WIDTH, color: 'white', fontSize: 14, marginTop: 6, minHeight: 36 },
+  title: {
+    width: POSTER_WIDTH,
+    color: 'white',
+    fontSize: 14,
+    lineHeight: 18,
+    marginTop: 6,
+    minHeight: 36,
+  },
 });

@@ -1,63 +1,31 @@
-import { useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useInfiniteHits, useInstantSearch } from 'react-instantsearch-core';
 
-import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { Container } from '@/ui/components/Container';
 import { Retry } from '@/ui/components/Retry';
 import { TextPrimary } from '@/ui/components/TextPrimary';
-import { displayShowDetails } from '@/ui/navigation/navigationService';
 import { useTexts } from '@/ui/text';
 import { useTheme } from '@/ui/theme/ThemeContext';
-import { HIT_WIDTH, SearchHitCell } from './SearchHitCell';
-import { readShowHit, type ShowHit } from './showHit';
+import { HitsList } from './HitsList';
+import { showHitsOf } from './showHit';
 
-const COLUMNS = 3;
-const GAP = 7;
-const keyOf = (hit: ShowHit): string => String(hit.id);
-const sideSpace = (width: number): number =>
-  Math.max(0, (width - COLUMNS * HIT_WIDTH - (COLUMNS - 1) * GAP) / 2);
-
-/** The hits of all pages loaded so far, three to a row, the next page asked for at the end. */
+/** The hits of all pages loaded so far, "No results", or why the search failed. */
 export function HitsGrid() {
   const text = useTexts('search');
   const theme = useTheme();
-  const { width } = useWindowDimensions();
   const { items, isLastPage, showMore, results } = useInfiniteHits();
   // Caught here, a failed search is a status to show, not an error thrown at the screen.
-  const { status, error, refresh, indexUiState } = useInstantSearch({ catchError: true });
-  const hits = useMemo(
-    () => items.map(readShowHit).filter((hit): hit is ShowHit => hit !== null),
-    [items],
-  );
-
-  const open = useCallback((showId: number) => {
-    Keyboard.dismiss();
-    displayShowDetails(showId);
-  }, []);
-  const renderHit: ListRenderItem<ShowHit> = useCallback(
-    ({ item }) => <SearchHitCell hit={item} onPress={open} />,
-    [open],
-  );
-  const loadMore = useCallback(() => {
-    if (!isLastPage && status !== 'error') showMore();
-  }, [isLastPage, showMore, status]);
-
+  const { status, error, refresh } = useInstantSearch({ catchError: true });
+  const hits = showHitsOf(items);
   const failed = status === 'error' && error !== undefined;
-  // The hits on screen answer the query in the field: a failed next page keeps them.
-  const hitsAnswerQuery = (results?.query ?? '') === (indexUiState.query ?? '');
-  if (failed && !(hitsAnswerQuery && hits.length > 0)) {
+
+  // Whatever hits the kit still holds answer an earlier query: the failure takes their place
+  // until the next keystroke or the retry.
+  if (failed) {
     return (
       <Retry
         errorText={text('failed')}
-        errorTextStyle={[styles.failed, { color: theme.greyText }]}
+        errorTextStyle={[styles.failed, { color: theme.textPrimary }]}
         onRetry={refresh}
         containerStyle={styles.centre}
       />
@@ -74,43 +42,11 @@ export function HitsGrid() {
       </Container>
     );
   }
-  return (
-    <FlatList
-      testID="search-hits"
-      data={hits}
-      keyExtractor={keyOf}
-      renderItem={renderHit}
-      numColumns={COLUMNS}
-      // Columns of a fixed width, centred: a short last row keeps its cells in their columns.
-      columnWrapperStyle={[styles.row, { paddingHorizontal: sideSpace(width) }]}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="always"
-      keyboardDismissMode="on-drag"
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.5}
-      ListFooterComponent={
-        failed ? (
-          <Retry
-            errorText={text('failed')}
-            errorTextStyle={[styles.failed, { color: theme.greyText }]}
-            onRetry={refresh}
-            containerStyle={styles.footerRetry}
-          />
-        ) : !isLastPage ? (
-          <ActivityIndicator style={styles.more} />
-        ) : null
-      }
-    />
-  );
+  return <HitsList hits={hits} hasMore={!isLastPage} showMore={showMore} />;
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1 },
   empty: { fontSize: 16 },
   failed: { fontSize: 16, marginTop: 0, paddingHorizontal: 32 },
-  footerRetry: { flex: 0, paddingVertical: 16 },
-  row: { columnGap: GAP },
-  content: { paddingTop: 4, paddingBottom: 24 },
-  more: { marginVertical: 16 },
 });

@@ -11,7 +11,7 @@ import { colors } from '@/ui/theme/colors';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { dropShadow } from '@/ui/theme/shadow';
 
-export interface CardMenu<T> {
+interface CardMenu<T> {
   readonly options: readonly PickerOption<T>[];
   readonly onChoose: (value: T) => void;
 }

@@ -114,5 +114,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(48,48,48,0.5)',
   },
   rating: { ...fonts.semibold, fontSize: 13, color: 'white' },
-  title: { fontSize: 15, textAlign: 'center', minHeight: 38, marginTop: 8 },
+  // Two lines fill the minimum height exactly, so a clamped third line never peeks below.
+  title: { fontSize: 15, lineHeight: 19, textAlign: 'center', minHeight: 38, marginTop: 8 },
 });

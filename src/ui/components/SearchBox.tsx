@@ -1,8 +1,16 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { images } from '@/images';
-import { IOS } from '@/platform/os';
+import { IOS, operatingSystem } from '@/platform/os';
 import { t } from '@/ui/text';
 import { dropShadow } from '@/ui/theme/shadow';
 import { useTheme } from '@/ui/theme/ThemeContext';
@@ -23,6 +31,11 @@ export interface SearchBoxProps {
 }
 
 const HEIGHT = 44;
+
+// The browser's own focus ring would draw a box inside the rounded row. react-native-web takes
+// the CSS value "none", which the native style types do not list.
+const noFocusRing: TextStyle | undefined =
+  operatingSystem() === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 /** The rounded search row: the search icon, a one-line field and optional trailing content. */
 export function SearchBox({
@@ -68,7 +81,7 @@ export function SearchBox({
         returnKeyType="search"
         clearButtonMode={IOS ? 'always' : undefined}
         keyboardAppearance={theme.select({ light: 'light', dark: 'dark' })}
-        style={[styles.input, { color: theme.textPrimary }]}
+        style={[styles.input, noFocusRing, { color: theme.textPrimary }]}
       />
       {children}
     </>
@@ -102,8 +115,5 @@ const styles = StyleSheet.create({
     height: HEIGHT,
     fontSize: 16,
     paddingVertical: 0,
-    // The browser's own focus ring would draw a box inside the rounded row.
-    outlineWidth: 0,
-    outlineColor: 'transparent',
   },
 });

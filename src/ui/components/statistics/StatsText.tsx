@@ -18,7 +18,7 @@ export function GreyText({ style, ...rest }: TextProps) {
   return <TextPrimary {...rest} style={[styles.grey, style]} />;
 }
 
-export const GREY_TEXT = 'rgb(161,161,161)';
+const GREY_TEXT = 'rgb(161,161,161)';
 
 const styles = StyleSheet.create({
   regular: { fontSize: 15, textAlign: 'center' },

@@ -3,5 +3,4 @@ export const search = {
   placeholder: 'Westworld, Netflix...',
   searching: 'Searching',
   failed: 'The search could not be done',
-  failedHint: 'Check your connection and try again.',
 } as const;
