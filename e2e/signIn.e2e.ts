@@ -65,7 +65,9 @@ test.describe('sign-in', () => {
     expect(account).toMatchObject({ signed_in: true });
     // The same user, the same token: joining an identity is no switch.
     expect((await storedSession(page)).token).toBe(user.apiToken);
-    await expect.poll(async () => (await storedSession(page)).signIn).toEqual({ signedIn: true });
+    await expect
+      .poll(async () => (await storedSession(page)).signIn)
+      .toEqual({ signedIn: true, provider: 'google' });
   });
 
   test("a second browser signs in with the same identity and gets the first one's watchlist", async ({

@@ -160,7 +160,6 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     catalogue,
     users,
     push,
-    popularity,
     now,
     durationMs: options.traktImportMs ?? DEFAULT_TRAKT_IMPORT_MS,
   });

@@ -22,8 +22,10 @@ export async function signInWith(
   await page.getByRole('button', { name: `Sign in with ${provider}` }).click();
   const popup = await popupOpened;
   await expect(popup.getByRole('heading', { name: `Sign in with ${provider}` })).toBeVisible();
+  // Waited for from before the click: the app may close the window at once.
+  const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: choice }).click();
-  await popup.waitForEvent('close');
+  await closed;
 }
 
 /** The entries of the header's menu, opened and closed again. */

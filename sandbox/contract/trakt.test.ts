@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 
+import { traktHistory } from '../backend/traktHistory';
 import { sha256Base64Url } from '../services/tokens';
 import { type AppDevice, appDevice } from '../testing/appDevice';
 import { openEventStream } from '../testing/eventStream';
@@ -93,14 +94,32 @@ describe('connecting Trakt', () => {
       stream.close();
     });
 
-    it('has followed shows and marked a handful of their episodes', async () => {
+    it("brings the account's history: its shows followed, their watched episodes marked", async () => {
+      const history = traktHistory(running.sandbox.catalogue);
       const watchlist = (await phone.api.getWatchlist()).data;
-      expect(watchlist.length).toBeGreaterThanOrEqual(2);
-      const watched = watchlist.reduce((sum, item) => sum + item.watchedEpisodesCount, 0);
-      expect(watched).toBeGreaterThan(0);
-      expect(watched).toBeLessThanOrEqual(6);
+      expect(watchlist.map((item) => item.show.id).sort()).toEqual(
+        history.map((entry) => entry.showId).sort(),
+      );
+      for (const entry of history) {
+        const item = watchlist.find((candidate) => candidate.show.id === entry.showId);
+        expect(item?.watchedEpisodesCount).toBe(entry.watched.length);
+        // Each show has something left to watch, so the watchlist shows it.
+        expect(item?.episode).toBeTruthy();
+      }
       const status = (await phone.api.getTraktSyncStatus()).data;
       expect(status.lastSyncedAt).toMatch(DATE_TIME);
+    });
+
+    it('brings nothing back that the user dropped since', async () => {
+      const [first] = traktHistory(running.sandbox.catalogue);
+      await phone.api.deleteReminder(first?.showId ?? 0);
+      const stream = await openEventStream(running.url, phone.messagingToken);
+      await phone.api.requestTraktSync();
+      expect((await stream.next()).action).toBe('sync-started');
+      expect((await stream.next()).action).toBe('sync-finished');
+      stream.close();
+      const watchlist = (await phone.api.getWatchlist()).data;
+      expect(watchlist.map((item) => item.show.id)).not.toContain(first?.showId);
     });
 
     it('runs again on request, once at a time, and takes the frequency', async () => {

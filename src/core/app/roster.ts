@@ -15,6 +15,7 @@ import { showSharingSaga } from '@/features/showSharing/saga';
 import { statisticsSaga } from '@/features/statistics/saga';
 import { syncSaga } from '@/features/sync/saga';
 import { trailersSaga } from '@/features/trailers/saga';
+import { traktSaga } from '@/features/trakt/saga';
 import { userRatingsSaga } from '@/features/userRatings/saga';
 import { watchlistSaga } from '@/features/watchlist/saga';
 import { persistenceSaga } from './persistence/saga';
@@ -37,7 +38,7 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     member('tvMazeSaga', tvMazeSaga(tvMaze)),
     member('persistenceSaga', persistenceSaga),
     member('analyticsSaga', analyticsSaga),
-    // member('traktSaga', traktSaga(api)),
+    member('traktSaga', traktSaga(api)),
     member('signInSaga', signInSaga(api)),
     member('notificationsSaga', notificationsSaga),
     member('inAppNotificationsSaga', inAppNotificationsSaga),

@@ -202,6 +202,8 @@ describe('the queue of changes', () => {
       ]);
       expect(notices(harness)).toEqual([waitingText, 'Your changes were saved.']);
       expect(trackedEpisodes.ids(harness.state())).toEqual([11, 12]);
+      // Back in reach, the list is asked for again (a fetch may have failed meanwhile).
+      expect(harness.seenTypes().at(-1)).toBe('WATCHLIST/FETCH_REQUEST');
     },
   );
 

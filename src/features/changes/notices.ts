@@ -47,7 +47,7 @@ function describeChange(state: CatalogueState, request: ChangeRequest): string {
 }
 
 /** The notice: its id, its text, how long it stays. */
-function* noticeRecordOf(notice: ChangeNotice): Generator<unknown, InAppNotice, never> {
+export function* noticeRecordOf(notice: ChangeNotice): Generator<unknown, InAppNotice, never> {
   switch (notice.kind) {
     case 'waiting':
       return {

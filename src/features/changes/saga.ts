@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { actionChannel, all, delay, fork, put, race, take } from 'redux-saga/effects';
 
+import { isSessionChanged } from '@/api/sessionGuard';
 import { appActions } from '@/core/app/lifecycle/actions';
 import { authActions } from '@/core/app/session/actions';
 import { getPublicId } from '@/core/app/session/selectors';
@@ -144,6 +145,9 @@ export function changesSaga(api: ChangeApi) {
       const answers = yield* sendChange(api, change.request);
       return { outcome: 'sent', answers };
     } catch (error) {
+      // Its answer came after a switch of user: it was the previous account's change, which
+      // went with the switch; nothing of it is applied, retried or reported.
+      if (isSessionChanged(error)) return { outcome: 'sent', answers: [] };
       const failure = failureOf(change.request, asError(error));
       if (failure) yield put(failure);
       const reason = retryReason(error);
@@ -165,6 +169,8 @@ export function changesSaga(api: ChangeApi) {
         if (stalledBy !== undefined && pending.length === 0) {
           yield* notify({ kind: 'saved' });
           stalledBy = undefined;
+          // The backend is reachable again: what failed to load while it was not, loads now.
+          yield put(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
         }
         if (waitMs === undefined) yield take(wakeUps);
         else yield race({ wake: take(wakeUps), due: delay(waitMs) });

@@ -4,14 +4,21 @@ import type { ApiClient } from '@/api/ApiClient';
 import type { SignInRecord } from '@/api/types';
 import { authActions, type SwitchUserPayload } from '@/core/app/session/actions';
 import { asError, type ActionOf } from '@/core/toolkit/actions';
-import { call, callMethod, platform } from '@/core/toolkit/saga/effects';
+import { call, callMethod, platform, select } from '@/core/toolkit/saga/effects';
 import { takeLeadingCaught } from '@/core/toolkit/saga/policies';
+import { noticeRecordOf } from '@/features/changes/notices';
+import { sendPendingChanges } from '@/features/changes/saga';
+import { changesSelectors } from '@/features/changes/selectors';
+import { inAppNotificationsActions } from '@/features/inAppNotifications/actions';
 import { signInActions } from './actions';
 import { signInWithApple, signInWithGoogle, type ProviderIdentity } from './providers';
 
 export type SignInApi = Pick<ApiClient, 'signIn'>;
 
 type SignInRequestAction = ActionOf<typeof signInActions.auth.request>;
+
+/** How long a sign-in waits for the user's unsent changes before it asks the backend. */
+export const SEND_CHANGES_FIRST_MS = 5_000;
 
 /**
  * The account a switch moves the device to. An answer that says "switch" but names no
@@ -29,7 +36,7 @@ function switchTarget(answer: SignInRecord): SwitchUserPayload | null {
 
 /** Signs in with Google or Apple and, when the identity belongs to another account, moves there. */
 export function signInSaga(api: SignInApi) {
-  function* signIn(action: SignInRequestAction) {
+  function* signIn(action: SignInRequestAction): Generator<unknown, void, never> {
     if (action.error) return;
     const { provider } = action.payload;
     const { appleSignIn, googleSignIn, random } = yield* platform();
@@ -39,6 +46,10 @@ export function signInSaga(api: SignInApi) {
         provider === 'apple'
           ? yield* call(signInWithApple, appleSignIn, random)
           : yield* call(signInWithGoogle, googleSignIn);
+      // The user's unsent changes go out first, with the token they were made under: a sign-in
+      // that moves the device to another account ends that token, and the next one is the
+      // other account's.
+      yield* sendPendingChanges(SEND_CHANGES_FIRST_MS);
       const { data } = yield* callMethod(api, 'signIn', provider, identity.idToken, identity.nonce);
       target = switchTarget(data);
     } catch (error) {
@@ -47,8 +58,15 @@ export function signInSaga(api: SignInApi) {
       return;
     }
     yield put(signInActions.auth.success());
+    if (!target) return;
+    // What could not be sent in time is given up with the switch, and the user is told.
+    const unsent = yield* select(changesSelectors.count);
     // After the success, so screens see "signed in" before the other account's data arrives.
-    if (target) yield put(authActions.switchUser(target));
+    yield put(authActions.switchUser(target));
+    if (unsent > 0) {
+      const notice = yield* noticeRecordOf({ kind: 'discarded', count: unsent });
+      yield put(inAppNotificationsActions.show(notice));
+    }
   }
 
   return function* signInSaga() {

@@ -1,3 +1,4 @@
+import type { SignInProvider } from './actions';
 import type { SignInState } from './reducer';
 
 export interface SignInRootState {
@@ -11,4 +12,10 @@ const loading = (state: SignInRootState): boolean => state.signIn.ui.loading;
 
 const error = (state: SignInRootState): boolean => state.signIn.ui.error;
 
-export const signInSelectors = { isSignedIn, loading, error };
+/** The provider the user signed in with, while signed in and known. */
+const provider = (state: SignInRootState): SignInProvider | undefined => {
+  const given: unknown = state.signIn.provider;
+  return isSignedIn(state) && (given === 'google' || given === 'apple') ? given : undefined;
+};
+
+export const signInSelectors = { isSignedIn, loading, error, provider };

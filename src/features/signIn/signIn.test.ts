@@ -27,12 +27,12 @@ describe('signIn slice', () => {
     [
       'a request clears the flag and loads',
       [signInActions.auth.success(), signInActions.auth.request({ provider: 'google' })],
-      { signedIn: false, ui: { loading: true, error: false } },
+      { signedIn: false, ui: { loading: true, error: false, provider: 'google' } },
     ],
     [
       'a success signs in and stops loading',
       [signInActions.auth.request({ provider: 'google' }), signInActions.auth.success()],
-      { signedIn: true, ui: { loading: false, error: false } },
+      { signedIn: true, provider: 'google', ui: { loading: false, error: false } },
     ],
     [
       'a failure signs out and shows the error',
@@ -48,7 +48,7 @@ describe('signIn slice', () => {
         signInActions.auth.failure(new Error('cancelled')),
         signInActions.auth.request({ provider: 'apple' }),
       ],
-      { signedIn: false, ui: { loading: true, error: false } },
+      { signedIn: false, ui: { loading: true, error: false, provider: 'apple' } },
     ],
     [
       "the user details have the backend's word",
@@ -62,6 +62,25 @@ describe('signIn slice', () => {
     ],
   ])('%s', (_name, actions, expected) => {
     expect(reduce(...actions)).toEqual(expected);
+  });
+
+  it('names the provider while signed in, and forgets it when the backend says signed out', () => {
+    let state = rootReducer(undefined, { type: '@@init' });
+    for (const action of [
+      signInActions.auth.request({ provider: 'apple' }),
+      signInActions.auth.success(),
+    ]) {
+      state = rootReducer(state, action);
+    }
+    expect(signInSelectors.provider(state)).toBe('apple');
+    // A later failed attempt with the other provider does not rename the account.
+    state = rootReducer(state, signInActions.auth.request({ provider: 'google' }));
+    state = rootReducer(state, signInActions.auth.failure(new Error('cancelled')));
+    state = rootReducer(state, syncActions.dataAvailable(details(true)));
+    expect(signInSelectors.provider(state)).toBe('apple');
+    state = rootReducer(state, syncActions.dataAvailable(details(false)));
+    expect(signInSelectors.provider(state)).toBeUndefined();
+    expect(state.signIn.provider).toBeUndefined();
   });
 
   it('user details without a usable flag leave it alone', () => {

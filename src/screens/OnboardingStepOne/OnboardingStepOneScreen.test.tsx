@@ -69,7 +69,10 @@ describe('onboarding step one', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Connect with Trakt' }));
     expect(app.stack()).toEqual(['OnboardingStepOne', 'TraktAuth']);
     expect(app.state().onboarding.finished).toBe(false);
-    expect(await screen.findByText('{"origin":0}')).toBeTruthy();
+    // The connection screen asks for Trakt's page at once, for the onboarding.
+    expect(await screen.findByText('Connecting to Trakt...')).toBeTruthy();
+    const request = app.seen.find((action) => action.type === 'TRAKT/AUTH_REQUEST');
+    expect(request?.meta).toEqual({ origin: 0 });
   });
 
   it('shows a retry when the shows cannot be fetched, and fetches again from it', async () => {

@@ -20,11 +20,9 @@ import { StepOneItemView } from './StepOneItemView';
 import { StepOneProgress } from './StepOneProgress';
 import { onboardingActions } from '@/features/onboarding/actions';
 import { onboardingSelectors } from '@/features/onboarding/selectors';
+import { Origin } from '@/features/trakt/types';
 
 type Props = RootStackScreenProps<'OnboardingStepOne'>;
-
-// Where a Trakt connection started: the onboarding's own value.
-const TRAKT_ORIGIN_ONBOARDING = 0;
 
 // On iOS a change of the screen's layout (the grid arriving, the footer changing) animates.
 const layoutTransition = byPlatform({
@@ -53,7 +51,7 @@ function OnboardingStepOne({ navigation }: Props) {
 
   const next = useCallback(() => navigation.navigate('OnboardingStepTwo'), [navigation]);
   const connectTrakt = useCallback(
-    () => navigation.navigate('TraktAuth', { origin: TRAKT_ORIGIN_ONBOARDING }),
+    () => navigation.navigate('TraktAuth', { origin: Origin.ONBOARDING }),
     [navigation],
   );
 

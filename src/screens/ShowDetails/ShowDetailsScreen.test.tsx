@@ -86,7 +86,7 @@ describe('ShowDetailsScreen', () => {
     expect(screen.getByText('Seasons')).toBeTruthy();
   });
 
-  it('keeps the small indicator and no sections while the full record is missing, also after it failed', () => {
+  it('keeps the small indicator and no sections while the full record is missing; after a failure offers to try again', () => {
     const store = recordingStore();
     act(() => knownFromAList(store));
     open(store);
@@ -99,9 +99,16 @@ describe('ShowDetailsScreen', () => {
         showDetailsActions.fetchShowDetails.failure(new Error('offline'), { showId: SHOW_ID }),
       );
     });
-    expect(screen.getByTestId('show-details-sections-loading')).toBeTruthy();
+    // No spinner for ever once the fetch has failed: the way on is to try again.
+    expect(screen.queryByTestId('show-details-sections-loading')).toBeNull();
     expect(screen.queryByText('Seasons')).toBeNull();
     expect(screen.queryByText('No description available.')).toBeNull();
+    const from = store.actions.length;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(store.actions.slice(from)).toContainEqual({
+      type: 'FETCH_SHOW_DETAILS_REQUEST',
+      payload: SHOW_ID,
+    });
   });
 
   it.each<[string, string, number | undefined]>([

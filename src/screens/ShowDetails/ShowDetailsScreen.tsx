@@ -96,6 +96,11 @@ function ShowDetails({ route, navigation }: Props) {
             <Separator />
             {transitionFinished ? <Suggestions showId={showId} /> : null}
           </>
+        ) : failed ? (
+          <Retry
+            containerStyle={styles.indicator}
+            onRetry={() => dispatch(showDetailsActions.fetchShowDetails.request(showId))}
+          />
         ) : (
           <ActivityIndicator style={styles.indicator} testID="show-details-sections-loading" />
         )}

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Origin } from '@/features/trakt/types';
+
 /** The tabs of `Main`, `Watchlist` first (the initial tab). */
 export type MainTabParamList = {
   Watchlist: undefined;
@@ -18,7 +20,7 @@ export type RootStackParamList = {
   SeasonDetails: { readonly seasonId: number; readonly showId: number };
   Search: undefined;
   // Where the connection started; absent when opened by a deep link.
-  TraktAuth: { readonly origin?: number } | undefined;
+  TraktAuth: { readonly origin?: Origin } | undefined;
   TraktInfo: undefined;
   Settings: undefined;
   WatchedShows: undefined;

@@ -14,7 +14,8 @@ export const persistedPaths: PersistedPathTable = {
   watchlist: ['recent', 'ui.sorter'],
   trakt: ['sync'],
   sync: 'whole',
-  signIn: ['signedIn'],
+  // The provider too, so the settings can name the account's provider after a restart.
+  signIn: ['signedIn', 'provider'],
   settings: ['enabledNotifications', 'notificationOffset'],
   appRating: ['rating'],
   statistics: ['ui.recentRange'],

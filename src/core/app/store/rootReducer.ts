@@ -15,6 +15,7 @@ import { showSharingReducer } from '@/features/showSharing/reducer';
 import { statisticsReducer } from '@/features/statistics/reducer';
 import { syncReducer } from '@/features/sync/reducer';
 import { episodeTrackerReducer } from '@/features/tracker/reducer';
+import { traktReducer } from '@/features/trakt/reducer';
 import { trailersReducer } from '@/features/trailers/reducer';
 import { userRatingsReducer } from '@/features/userRatings/reducer';
 import { watchlistReducer } from '@/features/watchlist/reducer';
@@ -37,6 +38,7 @@ const sliceReducers = {
   showDetails: showDetailsReducer,
   episodeDetails: episodeDetailsReducer,
   app: appReducer,
+  trakt: traktReducer,
   signIn: signInReducer,
   sync: syncReducer,
   modals: modalsReducer,
