@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { airingShow } from './support/catalogue';
-import { sendPush } from './support/push';
+import { sendPush } from './support/sandboxState';
 import { startAsReturningUser } from './support/session';
 import { watchlistRow } from './support/watchlistRow';
 
@@ -16,7 +16,7 @@ test.describe('in-app notices', () => {
     await expect(row).toBeVisible();
 
     // A notification that arrives while the app is in front is shown by the app's own saga.
-    await sendPush(sandbox.url, user.messagingToken, {
+    await sendPush(sandbox, user.messagingToken, {
       title: show.title,
       body: 'A new episode airs in an hour',
     });

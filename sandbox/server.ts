@@ -8,6 +8,7 @@ import { createTraktImports, DEFAULT_TRAKT_IMPORT_MS } from './backend/traktImpo
 import { generateCatalogue } from './catalogue/generate';
 import { type Catalogue } from './catalogue/types';
 import { createDevRoutes } from './dev/devRoutes';
+import { createDueNotifications } from './dev/dueNotifications';
 import { countRequest, createDevStats } from './dev/devStats';
 import { BodyTooLarge, requestContext, type Route, sendError } from './http';
 import { createEmbed } from './services/embed';
@@ -194,6 +195,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   routes = [
     ...(options.extraRoutes ?? []),
     createBackendRoute(backend, imports.isRunning),
+    createDueNotifications({ catalogue, users, push, now }),
     ...createDevRoutes({ stats, users, push, sinks }),
     ...services,
     ...search.routes,

@@ -4,11 +4,14 @@ import { tvMazeSaga } from '@/api/tvMaze/saga';
 import { appSaga } from './lifecycle/appSaga';
 import { launcherSaga } from './lifecycle/launcherSaga';
 import { discoverSaga } from '@/features/discover/saga';
+import { ratingSaga } from '@/features/appRating/saga';
 import { analyticsSaga } from '@/features/analytics/saga';
 import { changesSaga } from '@/features/changes/saga';
+import { experimentsSaga } from '@/features/experiments/saga';
 import { inAppNotificationsSaga } from '@/features/inAppNotifications/saga';
 import { notificationsSaga } from '@/features/notifications/saga';
 import { onboardingSaga } from '@/features/onboarding/saga';
+import { settingsSaga } from '@/features/settings/saga';
 import { showDetailsSaga } from '@/features/showDetails/saga';
 import { signInSaga } from '@/features/signIn/saga';
 import { showSharingSaga } from '@/features/showSharing/saga';
@@ -42,13 +45,13 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     member('signInSaga', signInSaga(api)),
     member('notificationsSaga', notificationsSaga),
     member('inAppNotificationsSaga', inAppNotificationsSaga),
-    // member('settingsSaga', settingsSaga(api)),
-    // member('ratingSaga', ratingSaga(api)),
+    member('settingsSaga', settingsSaga(api)),
+    member('ratingSaga', ratingSaga()),
     member('discoverSaga', discoverSaga(api)),
     member('statisticsSaga', statisticsSaga(api)),
     member('userRatingsSaga', userRatingsSaga(api)),
     member('showSharingSaga', showSharingSaga()),
-    // member('experimentsSaga', experimentsSaga),
+    member('experimentsSaga', experimentsSaga()),
     member('trailersSaga', trailersSaga(api)),
   ];
 }

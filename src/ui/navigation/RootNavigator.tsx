@@ -83,7 +83,11 @@ export function RootNavigator({ onboardingFinished }: RootNavigatorProps) {
       <Stack.Screen name="Search" component={screens.Search} />
       <Stack.Screen name="TraktAuth" component={screens.TraktAuth} options={noHeader} />
       <Stack.Screen name="TraktInfo" component={screens.TraktInfo} options={noTitle} />
-      <Stack.Screen name="Settings" component={screens.Settings} />
+      <Stack.Screen
+        name="Settings"
+        component={screens.Settings}
+        options={{ title: t('settings:title') }}
+      />
       <Stack.Screen
         name="WatchedShows"
         component={screens.WatchedShows}

@@ -4,6 +4,7 @@ import { FilesystemStorage } from './FilesystemStorage';
 import { moveGoogleToSignIn, type Migration } from './migrations';
 import { persistedPaths, type PersistedPathTable } from './persistedPaths';
 import type { PersistStorage } from './storage';
+import { storedChecks, type StoredChecks } from './storedChecks';
 
 export interface PersistConfig {
   /** The key of the stored record. */
@@ -11,6 +12,8 @@ export interface PersistConfig {
   readonly version: number;
   readonly migrations: Readonly<Record<number, Migration>>;
   readonly paths: PersistedPathTable;
+  /** Checks of stored values beyond their kind, by dotted path. */
+  readonly checks?: StoredChecks;
   /**
    * Persisted paths that are secrets: they go to the platform's credential storage, under the
    * config's key and the path, and never into the stored record.
@@ -38,6 +41,7 @@ export const rootConfig: PersistConfig = {
   version: 2,
   migrations: { 2: moveGoogleToSignIn },
   paths: persistedPaths,
+  checks: storedChecks,
   credentialPaths: ['auth.apiToken'],
   timeoutMs: 10_000,
   writeDelayMs: 100,

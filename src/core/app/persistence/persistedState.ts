@@ -2,8 +2,9 @@ import type { PlatformServices } from '@/platform/services';
 import type { AppStore, PersistLayer, RootReducer } from '@/core/app/store/createAppStore';
 import type { Persistor } from '@/core/app/store/persistor';
 import { credentialKey, type PersistConfig } from './config';
-import { isRecord } from './records';
+import { isRecord, type StoredRecord } from './records';
 import { reconcile } from './reconcile';
+import { filterStored } from './selection';
 import { snapshotOf } from './snapshot';
 import { readStoredState, type CredentialValues } from './storedState';
 import { createWriter, type Saved } from './writer';
@@ -50,13 +51,17 @@ export function createPersistedState(
     platform.errorReporting.report(error, { persistence: step, key: config.key });
 
   let current: AppStore | undefined;
+  // Persisted slices of the stored record that this build has no reducer for (a slice a later
+  // build adds, or one the migration renamed): kept in the saved record instead of dropped, so
+  // that nothing the user had is lost by running this build.
+  let carried: StoredRecord = {};
   const writer = createWriter({
     storage,
     key: config.key,
     credentials: platform.credentials,
     credentialKey: (path) => credentialKey(config, path),
     delayMs: config.writeDelayMs,
-    snapshot: () => snapshotOf(current?.getState() ?? {}, config),
+    snapshot: () => snapshotOf(current?.getState() ?? {}, config, carried),
     report,
   });
 
@@ -93,7 +98,18 @@ export function createPersistedState(
     const stored = readStoredState(read.text, read.secrets, config);
     if (stored.kind === 'corrupt') report(stored.error, 'restore');
     if (stored.kind === 'record') {
-      const { mismatches } = reconcile(store.getState(), stored.record);
+      const state = store.getState() as StoredRecord;
+      carried = filterStored(
+        Object.fromEntries(
+          Object.entries(stored.record).filter(
+            ([key]) =>
+              Object.prototype.hasOwnProperty.call(config.paths, key) &&
+              !Object.prototype.hasOwnProperty.call(state, key),
+          ),
+        ),
+        config.paths,
+      );
+      const { mismatches } = reconcile(state, stored.record, config.checks);
       if (mismatches.length > 0) {
         report(
           new Error(`Stored values of the wrong kind were dropped: ${mismatches.join(', ')}`),
@@ -104,7 +120,7 @@ export function createPersistedState(
     }
     // What storage holds now, as far as saving is concerned: the selection just restored. So
     // nothing is written until the selection changes, and a corrupt record is kept until then.
-    const baseline = snapshotOf(store.getState(), config);
+    const baseline = snapshotOf(store.getState(), config, carried);
     const saved: Saved = {
       text: stored.kind === 'record' && stored.heldSecrets ? undefined : baseline.text,
       secrets: Object.fromEntries(
@@ -133,7 +149,7 @@ export function createPersistedState(
         const next = reducer(state, action);
         if (!persistenceActions.restore.match(action) || action.error || !isRecord(action.payload))
           return next;
-        return reconcile(next, action.payload).state;
+        return reconcile(next, action.payload, config.checks).state;
       },
     start(store) {
       current = store;

@@ -1,4 +1,5 @@
 import { isRecord, type StoredRecord } from './records';
+import type { StoredChecks } from './storedChecks';
 
 export interface Reconciled<S> {
   readonly state: S;
@@ -35,11 +36,17 @@ function mergeValue(
   stored: unknown,
   path: string,
   mismatches: string[],
+  checks: StoredChecks,
 ): unknown {
+  const check = Object.prototype.hasOwnProperty.call(checks, path) ? checks[path] : undefined;
+  if (check && !check(stored)) {
+    mismatches.push(path);
+    return current;
+  }
   if (isRecord(current) && isRecord(stored)) {
     const merged: Record<string, unknown> = { ...current };
     for (const key of Object.keys(stored)) {
-      merged[key] = mergeValue(current[key], stored[key], `${path}.${key}`, mismatches);
+      merged[key] = mergeValue(current[key], stored[key], `${path}.${key}`, mismatches, checks);
     }
     return merged;
   }
@@ -56,13 +63,17 @@ function mergeValue(
  * same way; elsewhere the stored value wins where the record has the key. Only the state's own
  * slices are taken, since the root reducer keeps no others. The layer's `_persist` is not state.
  */
-export function reconcile<S extends object>(state: S, stored: StoredRecord): Reconciled<S> {
+export function reconcile<S extends object>(
+  state: S,
+  stored: StoredRecord,
+  checks: StoredChecks = {},
+): Reconciled<S> {
   const slices = state as StoredRecord;
   const mismatches: string[] = [];
   const merged: Record<string, unknown> = { ...slices };
   for (const key of Object.keys(stored)) {
     if (key === '_persist' || !Object.prototype.hasOwnProperty.call(slices, key)) continue;
-    merged[key] = mergeValue(slices[key], stored[key], key, mismatches);
+    merged[key] = mergeValue(slices[key], stored[key], key, mismatches, checks);
   }
   return { state: merged as S, mismatches };
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { RatingModal } from '@/screens/AppRating/RatingModal';
 import { InAppNotificationList } from '@/screens/InAppNotifications/InAppNotificationList';
 import { EpisodeDetailsSheetModal } from '@/screens/EpisodeDetails/EpisodeDetailsSheetModal';
 import { ModalContainer } from '@/screens/Modals/ModalContainer';
@@ -22,7 +23,7 @@ export function RunningApp() {
   return (
     <>
       <InAppNotificationList />
-      {/* Layer slot: the app-rating modal. */}
+      <RatingModal />
       <RatingSheet />
       <ModalContainer />
       <EpisodeDetailsSheetModal />

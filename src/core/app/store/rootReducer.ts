@@ -5,10 +5,13 @@ import { appReducer } from '@/core/app/lifecycle/reducer';
 import { authReducer } from '@/core/app/session/reducer';
 import { discoverReducer } from '@/features/discover/reducer';
 import { episodeDetailsReducer } from '@/features/episodeDetails/reducer';
+import { appRatingReducer } from '@/features/appRating/reducer';
+import { experimentsReducer } from '@/features/experiments/reducer';
 import { inAppNotificationsReducer } from '@/features/inAppNotifications/reducer';
 import { reducer as modalsReducer } from '@/features/modals/reducer';
 import { myShowsReducer } from '@/features/myShows/reducer';
 import { onboardingReducer } from '@/features/onboarding/reducer';
+import { settingsReducer } from '@/features/settings/reducer';
 import { showDetailsReducer } from '@/features/showDetails/reducer';
 import { signInReducer } from '@/features/signIn/reducer';
 import { showSharingReducer } from '@/features/showSharing/reducer';
@@ -44,11 +47,14 @@ const sliceReducers = {
   modals: modalsReducer,
   inAppNotifications: inAppNotificationsReducer,
   myShows: myShowsReducer,
+  settings: settingsReducer,
+  appRating: appRatingReducer,
   discover: discoverReducer,
   statistics: statisticsReducer,
   userRatings: userRatingsReducer,
   showSharing: showSharingReducer,
   trailers: trailersReducer,
+  experiments: experimentsReducer,
 };
 
 // The user's pending changes are kept on top of every answer; their queue is a slice of its

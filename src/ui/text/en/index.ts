@@ -1,4 +1,5 @@
 import { about } from './about';
+import { appRating } from './appRating';
 import { changes } from './changes';
 import { common } from './common';
 import { trailer } from './trailer';
@@ -14,6 +15,7 @@ import { errors } from './errors';
 import { notifications } from './notifications';
 import { onboarding } from './onboarding';
 import { search } from './search';
+import { settings } from './settings';
 import { showDetails } from './showDetails';
 import { showSharing } from './showSharing';
 import { signIn } from './signIn';
@@ -47,4 +49,6 @@ export const en = {
   myShows,
   rating,
   seasonDetails,
+  settings,
+  appRating,
 } as const;

@@ -1,0 +1,16 @@
+export const appRating = {
+  question: 'How would you rate your experience with Zuva?',
+  tapStars: "Tap the number of stars you'd give us on a scale of 1-5",
+  later: "I'll do it later",
+  wow: 'Wow!',
+  loveYouToo: 'We love you too :)',
+  storeInvitation: 'A 5 star rating in the {{store}} can really help us improve Zuva',
+  playStore: 'Play Store',
+  appStore: 'App Store',
+  maybeLater: 'Maybe later',
+  letsDoIt: "Let's do it",
+  thankYou: 'Thank you',
+  appreciate: 'We appreciate your time and feedback.',
+  continueUsing: 'Continue using Zuva',
+  close: 'Close the rating dialog',
+} as const;
