@@ -47,6 +47,9 @@ const firstHitPainted = (testId: string): string => `new Promise((done, fail) =>
   requestAnimationFrame(check);
 })`;
 
+// Resolves once the page has been idle for a moment (nothing drawn late, no request out).
+const SETTLED = `new Promise((done) => setTimeout(() => requestAnimationFrame(() => setTimeout(done, 0)), 150))`;
+
 // The kit's last request, from the last keydown: when it left and when its answer was in.
 const SPLIT = `(() => {
   const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('/queries')).at(-1);
@@ -131,7 +134,10 @@ async function main(): Promise<void> {
     const split: [number, number, number][] = [];
     for (let run = 0; run < WARMUP + RUNS; run++) {
       const letter = letters[run % letters.length]!;
+      // Both start from a page at rest: the cells a clear draws late must not slow either.
+      await page.evaluate(SETTLED);
       const bareMs = (await page.evaluate(bareRequest(letter))) as number;
+      await page.evaluate(SETTLED);
       await field.press(letter);
       const keyMs = (await page.evaluate(firstHitPainted(`search-hit-${top(letter)}`))) as number;
       // Where the time went: keydown to the request leaving, the request, answer to paint.

@@ -70,6 +70,24 @@ test.describe('sign-in', () => {
       .toEqual({ signedIn: true, provider: 'google' });
   });
 
+  test('with Apple: the nonce given to the identity page is the one the backend checks', async ({
+    page,
+    sandbox,
+  }) => {
+    const follow = showsToWatch(sandbox.catalogue, 1);
+    const user = await startAsReturningUser(page, sandbox, { follow });
+    await expect(watchlistRow(page, follow[0] as number)).toBeVisible();
+    await openSignInFromMenu(page);
+    await signInWith(page, 'Apple', 'Grace Hopper <grace@example.test>');
+    await expect(page.getByText('Signed in!')).toBeVisible();
+    await expect(mainTabs(page)).toBeVisible();
+    const [account] = (await devUsers(sandbox)).filter((u) => u.public_id === user.publicId);
+    expect(account).toMatchObject({ signed_in: true });
+    await expect
+      .poll(async () => (await storedSession(page)).signIn)
+      .toEqual({ signedIn: true, provider: 'apple' });
+  });
+
   test("a second browser signs in with the same identity and gets the first one's watchlist", async ({
     page,
     browser,
