@@ -6,14 +6,13 @@ import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { appRatingActions } from '@/features/appRating/actions';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { RootStackParamList } from '@/ui/navigation/routes';
-import { isSignedIn } from '@/features/signIn/selectors';
+import { signInSelectors } from '@/features/signIn/selectors';
+import { traktSelectors } from '@/features/trakt/selectors';
+import { Origin } from '@/features/trakt/types';
 import { useTexts } from '@/ui/text';
-import { selectSignInProvider, selectTraktSyncEnabled } from './accountState';
 import { ButtonSetting } from './ButtonSetting';
 import { Group } from './Group';
 
-// Where a Trakt connection was started: the settings count as the watchlist's side of the app.
-const TRAKT_ORIGIN_WATCHLIST = 1;
 const SUPPORT_PATH = '/support/solutions';
 
 /** The general entries: Trakt, the account, support and rating the app. */
@@ -22,9 +21,9 @@ export function General() {
   const dispatch = useAppDispatch();
   const platform = usePlatform();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const traktEnabled = useSelector(selectTraktSyncEnabled);
-  const signedIn = useSelector(isSignedIn);
-  const provider = useSelector(selectSignInProvider);
+  const traktEnabled = useSelector(traktSelectors.sync.isEnabled);
+  const signedIn = useSelector(signInSelectors.isSignedIn);
+  const provider = useSelector(signInSelectors.provider);
 
   const showAccount = () => {
     const message =
@@ -49,7 +48,7 @@ export function General() {
         onPress={() =>
           traktEnabled
             ? navigation.navigate('TraktInfo')
-            : navigation.navigate('TraktAuth', { origin: TRAKT_ORIGIN_WATCHLIST })
+            : navigation.navigate('TraktAuth', { origin: Origin.WATCHLIST })
         }
       />
       <ButtonSetting
