@@ -7,6 +7,7 @@ import { type ApiClient } from './ApiClient';
 import { create } from './create';
 import { makeDelete, makeGet, makePost, makePut } from './requestBuilders';
 import { startTestServer, type TestServer } from './testServer';
+import type { ApiResponse } from './types';
 import { authActions } from '@/core/app/session/actions';
 
 // The build settings and the platform flag come from Expo and React Native, which do not load
@@ -477,21 +478,8 @@ describe('response bodies', () => {
     ['an empty body where a record is expected', (api) => api.getShowDetails(1), ''],
     ['a list where a record is expected', (api) => api.getSettings(), '[]'],
     ['a record where a list is expected', (api) => api.getWatchlist(), '{"data":[]}'],
-    ['a show without its id', (api) => api.getRecommendations(), '[{"title":"x"}]'],
-    [
-      'an episode whose number is text',
-      (api) => api.getShowDetails(1),
-      JSON.stringify({
-        id: 1,
-        seasons: [{ id: 2, season_number: 1, episodes: [{ ...episode, episode_number: '2' }] }],
-      }),
-    ],
     ['seasons that are not a list', (api) => api.getSeasons([1], 'released'), '{"1":{"id":2}}'],
-    [
-      'an item without its show',
-      (api) => api.getWatchlist(),
-      JSON.stringify([{ ...item, show: null }]),
-    ],
+    ['a show without its id', (api) => api.getShowDetails(1), '{"title":"x"}'],
     [
       'statistics without the list',
       (api) => api.getStatistics('this_week'),
@@ -503,13 +491,52 @@ describe('response bodies', () => {
         points: 0,
       }),
     ],
-    ['ids that are not numbers', (api) => api.getTrackedEpisodes(1), '["1"]'],
   ])('fails the call on %s, with the response attached', async (_label, call, body) => {
     const { api } = setup();
     server.answer({ body });
     const error = await rejection(call(api));
     expect(error.code).toBe(AxiosError.ERR_BAD_RESPONSE);
     expect(error.response?.status).toBe(200);
+  });
+
+  it.each<[string, (api: ApiClient) => Promise<ApiResponse<unknown>>, string, unknown, string]>([
+    [
+      'a show without its id',
+      (api) => api.getRecommendations(),
+      '[{"title":"x"},{"id":4}]',
+      [{ id: 4 }],
+      '0: id is missing',
+    ],
+    [
+      'an episode whose number is text',
+      (api) => api.getShowDetails(1),
+      JSON.stringify({
+        id: 1,
+        seasons: [{ id: 2, season_number: 1, episodes: [{ ...episode, episode_number: '2' }] }],
+      }),
+      { id: 1, seasons: [{ id: 2, seasonNumber: 1, episodes: [] }] },
+      'seasons.0.episodes.0: episodeNumber is text',
+    ],
+    [
+      'an item without its show',
+      (api) => api.getWatchlist(),
+      JSON.stringify([{ ...item, show: null }]),
+      [],
+      '0: show is null',
+    ],
+    [
+      'ids that are not numbers',
+      (api) => api.getTrackedEpisodes(1),
+      '[1,"2",3]',
+      [1, 3],
+      '1: got text',
+    ],
+  ])('leaves out %s and lists it as dropped', async (_label, call, body, data, dropped) => {
+    const { api } = setup();
+    server.answer({ body });
+    const response = await call(api);
+    expect(response.data).toEqual(data);
+    expect(response.dropped?.map(({ at, problem }) => `${at}: ${problem}`)).toEqual([dropped]);
   });
 
   it('accepts any body, or none, where the answer is not read', async () => {

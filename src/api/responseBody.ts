@@ -1,7 +1,8 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { camelKeys } from './camelKeys';
-import type { Guard } from './guards';
+import { checkBody, type Guard } from './guards';
+import type { ApiResponse } from './types';
 
 export type KeyStyle = 'camelCase' | 'asSent';
 
@@ -51,9 +52,17 @@ export function parseFailure(keys: KeyStyle) {
   };
 }
 
-/** The response when its body has the expected shape, else the call's failure. */
-export function expectBody<T>(response: AxiosResponse<unknown>, guard: Guard<T>): AxiosResponse<T> {
-  if (guard(response.data)) return response as AxiosResponse<T>;
+/**
+ * The response when its body has the expected shape (less the records it could not read, which
+ * it lists as `dropped`), else the call's failure.
+ */
+export function expectBody<T>(response: AxiosResponse<unknown>, guard: Guard<T>): ApiResponse<T> {
+  const { ok, dropped } = checkBody(guard, response.data);
+  if (ok) {
+    return dropped.length === 0
+      ? (response as ApiResponse<T>)
+      : Object.assign(response as AxiosResponse<T>, { dropped });
+  }
   throw new AxiosError(
     `Unexpected response body for ${response.config.method?.toUpperCase() ?? ''} ${response.config.url ?? ''}`,
     AxiosError.ERR_BAD_RESPONSE,

@@ -2,13 +2,16 @@ import {
   isBoolean,
   isNumber,
   isText,
+  lenient,
   listOf,
   nullable,
   optional,
+  readableItemsOf,
   recordOf,
   valuesOf,
   type Guard,
 } from './guards';
+import { isBackendDateTime } from '@/catalogue/backendDateTime';
 import type {
   EpisodeRecord,
   RatingRecord,
@@ -27,46 +30,54 @@ import type {
 } from './types';
 
 // What each answer must look like before a caller gets it: the ids and nesting that
-// normalisation walks, and the fields the app reads, each of its type where present.
+// normalisation walks, and the fields the app reads, each of its type where present. A list
+// keeps the items it can read; a field the screens can do without is dropped when it is of the
+// wrong kind, instead of failing its record.
 
 const text = nullable(isText);
 const number = nullable(isNumber);
+const extraText = lenient(text);
+const extraNumber = lenient(number);
+
+// Empty means "no date" (it clears one the app knew); anything else must be a real date-time.
+const isReleaseDate = (value: unknown): value is string =>
+  isText(value) && (value === '' || isBackendDateTime(value));
 
 const isEpisodeRecord = recordOf<EpisodeRecord>({
   id: isNumber,
-  name: text,
+  name: extraText,
   seasonNumber: isNumber,
   episodeNumber: isNumber,
   serialNumber: isNumber,
-  releaseDate: text,
+  releaseDate: lenient(nullable(isReleaseDate)),
 });
 
 const isSeasonRecord = recordOf<SeasonRecord>({
   id: isNumber,
   seasonNumber: isNumber,
-  episodes: optional(listOf(isEpisodeRecord)),
+  episodes: lenient(readableItemsOf(isEpisodeRecord)),
 });
 
 export const isShowRecord = recordOf<ShowRecord>({
   id: isNumber,
-  title: text,
-  image: text,
-  fanart: text,
-  state: number,
-  summary: text,
-  rating: number,
-  userRating: number,
-  userRatingCount: number,
-  runtime: number,
-  genre: text,
-  network: text,
-  tvmazeId: number,
-  seasons: optional(listOf(isSeasonRecord)),
+  title: extraText,
+  image: extraText,
+  fanart: extraText,
+  state: extraNumber,
+  summary: extraText,
+  rating: extraNumber,
+  userRating: extraNumber,
+  userRatingCount: extraNumber,
+  runtime: extraNumber,
+  genre: extraText,
+  network: extraText,
+  tvmazeId: extraNumber,
+  seasons: lenient(readableItemsOf(isSeasonRecord)),
 });
 
-export const isShowList = listOf(isShowRecord);
+export const isShowList = readableItemsOf(isShowRecord);
 
-export const isSeasonsByShow = valuesOf(listOf(isSeasonRecord));
+export const isSeasonsByShow = valuesOf(readableItemsOf(isSeasonRecord));
 
 export const isWatchlistItemRecord = recordOf<WatchlistItemRecord>({
   show: isShowRecord,
@@ -76,6 +87,8 @@ export const isWatchlistItemRecord = recordOf<WatchlistItemRecord>({
   watchedEpisodesCount: isNumber,
 });
 
+export const isWatchlist = readableItemsOf(isWatchlistItemRecord);
+
 export const isTrailerRecord = recordOf<TrailerRecord>({
   id: isNumber,
   youtubeId: isText,
@@ -83,7 +96,7 @@ export const isTrailerRecord = recordOf<TrailerRecord>({
   publishedAt: isText,
 });
 
-export const isShowStatsRecord = recordOf<ShowStatsRecord>({
+const isShowStatsRecord = recordOf<ShowStatsRecord>({
   show: isShowRecord,
   minutes: isNumber,
   seasons: isNumber,
@@ -100,8 +113,8 @@ const isTotals = recordOf<StatisticsTotals>({
 export const isStatisticsRecord = recordOf<StatisticsRecord>({
   totals: isTotals,
   recent: isTotals,
-  genres: listOf(isText),
-  mostWatched: listOf(isShowStatsRecord),
+  genres: readableItemsOf(isText),
+  mostWatched: readableItemsOf(isShowStatsRecord),
   rank: number,
   points: isNumber,
 });
@@ -135,4 +148,8 @@ export const isRatingRecord = recordOf<RatingRecord>({ rating: number });
 
 export const isTraktSyncStatusRecord = recordOf<TraktSyncStatusRecord>({ lastSyncedAt: text });
 
-export const isIdList: Guard<readonly number[]> = listOf(isNumber);
+export const isIdList: Guard<readonly number[]> = readableItemsOf(isNumber);
+
+export const isTrailerList = readableItemsOf(isTrailerRecord);
+
+export const isShowStatsList = readableItemsOf(isShowStatsRecord);

@@ -5,8 +5,13 @@
  */
 import type { AxiosResponse } from 'axios';
 
-/** One answer of the backend: `data` is the converted body. */
-export type ApiResponse<T> = AxiosResponse<T>;
+import type { DroppedRecord } from './guards';
+
+/**
+ * One answer of the backend: `data` is the converted body; `dropped` lists the records left out
+ * of it because they could not be read (absent when none were).
+ */
+export type ApiResponse<T> = AxiosResponse<T> & { readonly dropped?: readonly DroppedRecord[] };
 
 /** Backend date-time "YYYY-MM-DD HH:MM:SS" in UTC. */
 type BackendDateTimeText = string;

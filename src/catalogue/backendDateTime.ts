@@ -42,7 +42,7 @@ const daysInMonth = (year: number, month: number): number =>
     : (DAYS_IN_MONTH[month - 1] ?? 0);
 
 /** Whether a text is a valid "YYYY-MM-DD HH:MM:SS" (a real day of the calendar, 00 to 23 hours). */
-function isBackendDateTime(text: string): boolean {
+export function isBackendDateTime(text: string): boolean {
   if (text.length !== 19) return false;
   if (text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return false;
   if (text.charCodeAt(10) !== SPACE) return false;

@@ -1,10 +1,10 @@
-import { isAnything, listOf } from '@/api/guards';
+import { isAnything } from '@/api/guards';
 import { pathSegment } from '@/api/formEncoding';
 import { makeGet, makePost, makePut } from '@/api/requestBuilders';
 import {
   isRatingRecord,
   isSettingsRecord,
-  isShowStatsRecord,
+  isShowStatsList,
   isStatisticsRecord,
 } from '@/api/shapes';
 import type {
@@ -47,7 +47,6 @@ export function accountEndpoints(send: Send): AccountEndpoints {
     getMyRating: (showId) => send(() => makeGet(`/ratings/${pathSegment(showId)}`), isRatingRecord),
     getStatistics: (range) =>
       send(() => makeGet('/users/statistics', { range }), isStatisticsRecord),
-    getWatchedShows: () =>
-      send(() => makeGet('/users/statistics/watched'), listOf(isShowStatsRecord)),
+    getWatchedShows: () => send(() => makeGet('/users/statistics/watched'), isShowStatsList),
   };
 }

@@ -1,7 +1,13 @@
 import { pathSegment } from '@/api/formEncoding';
-import { isAnything, listOf } from '@/api/guards';
+import { isAnything } from '@/api/guards';
 import { makeDelete, makeGet } from '@/api/requestBuilders';
-import { isSeasonsByShow, isShowList, isShowRecord, isTrailerRecord } from '@/api/shapes';
+import {
+  isSeasonsByShow,
+  isShowList,
+  isShowRecord,
+  isTrailerList,
+  isTrailerRecord,
+} from '@/api/shapes';
 import type { ApiResponse, SeasonsByShow, ShowRecord, TrailerRecord } from '@/api/types';
 import type { Send } from './send';
 
@@ -52,7 +58,7 @@ export function catalogueEndpoints(send: Send): CatalogueEndpoints {
     deleteRecommendation: (showId) =>
       send(() => makeDelete(`/recommendations/${pathSegment(showId)}`), isAnything),
     getTrailersForShow: (showId) =>
-      send(() => makeGet(`/shows/${pathSegment(showId)}/trailers`), listOf(isTrailerRecord)),
+      send(() => makeGet(`/shows/${pathSegment(showId)}/trailers`), isTrailerList),
     getTrailerById: (trailerId) =>
       send(() => makeGet(`/trailers/${pathSegment(trailerId)}`), isTrailerRecord),
   };

@@ -1,6 +1,6 @@
-import { isAnything, listOf } from '@/api/guards';
+import { isAnything } from '@/api/guards';
 import { makeDelete, makeGet, makePost } from '@/api/requestBuilders';
-import { isIdList, isWatchlistItemRecord } from '@/api/shapes';
+import { isIdList, isWatchlist, isWatchlistItemRecord } from '@/api/shapes';
 import type { ApiResponse, WatchlistItemRecord } from '@/api/types';
 import type { Send } from './send';
 
@@ -24,7 +24,7 @@ export interface TrackingEndpoints {
 
 export function trackingEndpoints(send: Send): TrackingEndpoints {
   return {
-    getWatchlist: () => send(() => makeGet('/reminders/watchlist'), listOf(isWatchlistItemRecord)),
+    getWatchlist: () => send(() => makeGet('/reminders/watchlist'), isWatchlist),
     addReminder: (showId) => send(() => makePost('/reminders', { tv_show_id: showId }), isAnything),
     deleteReminder: (showId) =>
       send(() => makeDelete('/reminders', { tv_show_id: showId }), isAnything),
