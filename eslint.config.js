@@ -83,6 +83,14 @@ module.exports = defineConfig([
               message: 'A feature never imports a screen.',
             },
             {
+              // The assembly imports the features, not the other way round; the app's lifecycle
+              // and session slices are the two parts of it that features read.
+              target: ['src/features', 'src/ui/components', 'src/ui/theme', 'src/ui/text'],
+              from: 'src/core/app',
+              except: ['./lifecycle', './session'],
+              message: 'Only the assembly and the views above it import core/app (store, roster).',
+            },
+            {
               target: ['src/ui/components', 'src/ui/theme', 'src/ui/text'],
               from: ['src/features', 'src/screens', 'src/core/app'],
               message: 'Common views, the theme and the texts know no feature or screen.',

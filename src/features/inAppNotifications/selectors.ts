@@ -1,9 +1,11 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '@/core/app/store/rootState';
+import type { InAppNotificationsState } from './reducer';
 import type { InAppNotice } from './types';
 
-type WithNotices = Pick<RootState, 'inAppNotifications'>;
+interface WithNotices {
+  readonly inAppNotifications: InAppNotificationsState;
+}
 
 const slice = (state: WithNotices) => state.inAppNotifications;
 

@@ -1,7 +1,8 @@
-import type { RootState } from '@/core/app/store/rootState';
 import type { ModalKey } from './types';
 
-type WithModals = Pick<RootState, 'modals'>;
+interface WithModals {
+  readonly modals: { readonly active: ModalKey | null };
+}
 
 export const modalsSelectors = {
   active: (state: WithModals): ModalKey | null => state.modals.active,
