@@ -52,7 +52,12 @@ const wakeUps = [
  * network or through a server fault is tried again with backoff, and one is removed only when
  * the backend acknowledged it or refused it for good (4xx, which the user is told of).
  */
-export function changesSaga(api: ChangeApi) {
+export interface ChangesOptions {
+  /** The wait before the given try of a change (1 for the first retry). */
+  readonly backoffMs?: (attempt: number) => number;
+}
+
+export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: ChangesOptions = {}) {
   /** Ids below this one are in the file. */
   let writtenBelow = 1;
 
@@ -104,8 +109,7 @@ export function changesSaga(api: ChangeApi) {
     yield put(changesActions.restored(changes));
   }
 
-  function* writer(): Generator<unknown, void, never> {
-    const channel: EventChannel<AnyAction> = yield actionChannel(listChanges, buffers.sliding(1));
+  function* writer(channel: EventChannel<AnyAction>): Generator<unknown, void, never> {
     for (;;) {
       yield take(channel);
       yield* writeQueue();
@@ -200,7 +204,7 @@ export function changesSaga(api: ChangeApi) {
       if (stalledBy === undefined) yield* notify({ kind: 'waiting', reason: result.reason });
       stalledBy = result.reason;
       yield race({
-        retry: delay(backoffMs(attempt)),
+        retry: delay(wait(attempt)),
         online: take(changesActions.backOnline.type),
         foreground: take(appActions.foreground.type),
       });
@@ -208,8 +212,11 @@ export function changesSaga(api: ChangeApi) {
   }
 
   return function* changesSaga(): Generator<unknown, void, never> {
+    // Listening before the stored queue is read: a change made meanwhile is written as soon as
+    // the file may be written (not before, or the stored changes would be overwritten).
+    const changes: EventChannel<AnyAction> = yield actionChannel(listChanges, buffers.sliding(1));
     yield* restore();
-    yield all([fork(writer), fork(connectivity), fork(sender)]);
+    yield all([fork(writer, changes), fork(connectivity), fork(sender)]);
   };
 }
 

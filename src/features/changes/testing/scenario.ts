@@ -1,0 +1,216 @@
+import * as fc from 'fast-check';
+
+import type { AnyAction } from '@/core/toolkit/actions';
+import { showDetailsActions } from '@/features/showDetails/actions';
+import { trackerActions } from '@/features/tracker/actions';
+import { trackedEpisodes } from '@/features/tracker/selectors';
+import { userRatingsActions } from '@/features/userRatings/actions';
+import { userRatingsSelectors } from '@/features/userRatings/selectors';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { watchlist } from '@/features/watchlist/selectors';
+import { LoadIssuer } from '@/features/watchlist/types';
+import type { TrackingState } from '@/features/watchlist/testing/trackingStore';
+
+// Random sessions of a user's changes, interleaved with fetches, faults and restarts, and the
+// check that nothing the user did was lost or undone once the faults stop. The property test
+// runs them against a model backend; the node test against the started sandbox.
+
+/** What the backend does with one call. */
+export type Fault = 'ok' | 'offline' | 'server' | 'timeout' | 'slow';
+
+/** One step of a session. A show or episode is named by its index into the session's list. */
+export type Step =
+  | { readonly kind: 'mark' | 'unmark'; readonly show: number; readonly episode: number }
+  | { readonly kind: 'markSeason' | 'unmarkSeason'; readonly show: number }
+  | { readonly kind: 'follow' | 'unfollow'; readonly show: number }
+  | { readonly kind: 'rate'; readonly show: number; readonly rating: number }
+  | { readonly kind: 'fetchList' | 'release' | 'reload' }
+  | { readonly kind: 'fetchTracked' | 'fetchRating'; readonly show: number }
+  | { readonly kind: 'wait'; readonly ms: number };
+
+export const CHANGE_KINDS: ReadonlySet<Step['kind']> = new Set([
+  'mark',
+  'unmark',
+  'markSeason',
+  'unmarkSeason',
+  'follow',
+  'unfollow',
+  'rate',
+]);
+
+/** The shows of a session: each with one season of released episodes, in watching order. */
+export interface SessionShow {
+  readonly id: number;
+  readonly seasonId: number;
+  readonly episodes: readonly number[];
+}
+
+export function stepArbitrary(shows: number, episodes: number): fc.Arbitrary<Step> {
+  const show = fc.integer({ min: 0, max: shows - 1 });
+  const episode = fc.integer({ min: 0, max: episodes - 1 });
+  return fc.oneof(
+    { weight: 5, arbitrary: fc.record({ kind: fc.constant('mark' as const), show, episode }) },
+    { weight: 3, arbitrary: fc.record({ kind: fc.constant('unmark' as const), show, episode }) },
+    {
+      weight: 1,
+      arbitrary: fc.record({
+        kind: fc.constantFrom('markSeason' as const, 'unmarkSeason' as const),
+        show,
+      }),
+    },
+    {
+      weight: 2,
+      arbitrary: fc.record({ kind: fc.constantFrom('follow' as const, 'unfollow' as const), show }),
+    },
+    {
+      weight: 2,
+      arbitrary: fc.record({
+        kind: fc.constant('rate' as const),
+        show,
+        rating: fc.integer({ min: 1, max: 10 }),
+      }),
+    },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('fetchList' as const) }) },
+    {
+      weight: 1,
+      arbitrary: fc.record({
+        kind: fc.constantFrom('fetchTracked' as const, 'fetchRating' as const),
+        show,
+      }),
+    },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('release' as const) }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('reload' as const) }) },
+    {
+      weight: 2,
+      arbitrary: fc.record({
+        kind: fc.constant('wait' as const),
+        ms: fc.integer({ min: 0, max: 4_000 }),
+      }),
+    },
+  );
+}
+
+export const faultArbitrary: fc.Arbitrary<Fault> = fc.constantFrom(
+  'ok',
+  'ok',
+  'offline',
+  'server',
+  'timeout',
+  'slow',
+);
+
+/** The user's last intent for every episode, follow and rating the session touched. */
+export interface Intent {
+  readonly watched: Map<number, boolean>;
+  readonly following: Map<number, boolean>;
+  readonly ratings: Map<number, number>;
+}
+
+export function intentOf(steps: readonly Step[], shows: readonly SessionShow[]): Intent {
+  const intent: Intent = { watched: new Map(), following: new Map(), ratings: new Map() };
+  for (const step of steps) {
+    if (!('show' in step)) continue;
+    const show = shows[step.show] as SessionShow;
+    switch (step.kind) {
+      case 'mark':
+      case 'unmark':
+        intent.watched.set(show.episodes[step.episode] as number, step.kind === 'mark');
+        break;
+      case 'markSeason':
+      case 'unmarkSeason':
+        for (const id of show.episodes) intent.watched.set(id, step.kind === 'markSeason');
+        break;
+      case 'follow':
+      case 'unfollow':
+        intent.following.set(show.id, step.kind === 'follow');
+        break;
+      case 'rate':
+        intent.ratings.set(show.id, step.rating);
+        break;
+      default:
+        break;
+    }
+  }
+  return intent;
+}
+
+/** The action a step dispatches, or undefined for the steps the driver runs itself. */
+export function actionOf(
+  step: Step,
+  shows: readonly SessionShow[],
+  state: TrackingState,
+): AnyAction | undefined {
+  if (!('show' in step)) {
+    return step.kind === 'fetchList'
+      ? watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO })
+      : undefined;
+  }
+  const show = shows[step.show] as SessionShow;
+  const meta = { showId: show.id, origin: 'episode_details' as const };
+  switch (step.kind) {
+    case 'mark':
+      return trackerActions.addEpisode.request(show.episodes[step.episode] as number, true, {
+        showId: show.id,
+        origin: 'watchlist_swipe',
+      });
+    case 'unmark':
+      return trackerActions.deleteEpisode.request(show.episodes[step.episode] as number, meta);
+    case 'markSeason':
+      return trackerActions.addSeason.request(show.seasonId, meta, state);
+    case 'unmarkSeason':
+      return trackerActions.deleteSeason.request(show.seasonId, meta, state);
+    case 'follow':
+      return watchlistActions.add.request(show.id, { origin: 'show_details' });
+    case 'unfollow':
+      return watchlistActions.delete.request(show.id, { origin: 'show_details' });
+    case 'rate':
+      return userRatingsActions.rate.request(show.id, step.rating);
+    case 'fetchTracked':
+      return showDetailsActions.fetchTrackedEpisodes.request(show.id);
+    case 'fetchRating':
+      return userRatingsActions.fetch.request(show.id);
+  }
+}
+
+/** What the backend holds for the user, as the check compares it. */
+export interface BackendView {
+  readonly watched: ReadonlySet<number>;
+  readonly following: ReadonlySet<number>;
+  readonly ratings: ReadonlyMap<number, number>;
+  /** The next episode of each followed show, as the watchlist says. */
+  readonly next: ReadonlyMap<number, number | undefined>;
+}
+
+/** Each difference from the user's last intent: on the backend, and on the screen. */
+export function differences(
+  intent: Intent,
+  backend: BackendView,
+  screen: TrackingState,
+): { readonly lost: string[]; readonly screen: string[] } {
+  const lost: string[] = [];
+  const shown: string[] = [];
+  const tracked = new Set(trackedEpisodes.ids(screen));
+  const listed = new Set(watchlist.ids(screen));
+  for (const [episode, watched] of intent.watched) {
+    if (backend.watched.has(episode) !== watched)
+      lost.push(`episode ${episode} watched ${watched}`);
+    if (tracked.has(episode) !== watched)
+      shown.push(`episode ${episode} shown watched ${!watched}`);
+  }
+  for (const [show, following] of intent.following) {
+    if (backend.following.has(show) !== following) lost.push(`show ${show} followed ${following}`);
+    if (listed.has(show) !== following) shown.push(`show ${show} listed ${!following}`);
+  }
+  for (const [show, rating] of intent.ratings) {
+    if (backend.ratings.get(show) !== rating) lost.push(`show ${show} rated ${rating}`);
+    const onScreen = userRatingsSelectors.ratingForShow(show)(screen);
+    if (onScreen !== rating) shown.push(`show ${show} shown rated ${String(onScreen)}`);
+  }
+  for (const [show, next] of backend.next) {
+    const row = watchlist.byId(show)(screen);
+    if (row?.episode?.id !== next) {
+      shown.push(`show ${show} row next ${String(row?.episode?.id)}, backend ${String(next)}`);
+    }
+  }
+  return { lost, screen: shown };
+}
