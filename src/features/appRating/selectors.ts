@@ -1,6 +1,6 @@
-import type { RootState } from '@/core/app/store/rootState';
+import type { AppRatingState } from './reducer';
 
-type WithAppRating = Pick<RootState, 'appRating'>;
+type WithAppRating = { readonly appRating: AppRatingState };
 
 export const appRatingSelectors = {
   didRateApp: (state: WithAppRating): boolean => state.appRating.rating > 0,

@@ -1,7 +1,7 @@
-import type { RootState } from '@/core/app/store/rootState';
+import type { SettingsState } from './reducer';
 import { NotificationType } from './types';
 
-type WithSettings = Pick<RootState, 'settings'>;
+type WithSettings = { readonly settings: SettingsState };
 
 const enabled =
   (kind: NotificationType) =>
