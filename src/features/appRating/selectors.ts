@@ -1,6 +1,8 @@
 import type { AppRatingState } from './reducer';
 
-type WithAppRating = { readonly appRating: AppRatingState };
+interface WithAppRating {
+  readonly appRating: AppRatingState;
+}
 
 export const appRatingSelectors = {
   didRateApp: (state: WithAppRating): boolean => state.appRating.rating > 0,

@@ -2,7 +2,9 @@ import { createSelector } from 'reselect';
 
 import type { ExperimentsState } from './reducer';
 
-type WithExperiments = { readonly experiments: ExperimentsState };
+interface WithExperiments {
+  readonly experiments: ExperimentsState;
+}
 
 const active = (state: WithExperiments) => state.experiments.activeExperiments;
 

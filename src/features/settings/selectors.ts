@@ -1,7 +1,9 @@
 import type { SettingsState } from './reducer';
 import { NotificationType } from './types';
 
-type WithSettings = { readonly settings: SettingsState };
+interface WithSettings {
+  readonly settings: SettingsState;
+}
 
 const enabled =
   (kind: NotificationType) =>
