@@ -365,7 +365,6 @@ describe('a switch of user', () => {
     expect(backend.calls).toEqual([['trackEpisode', 11]]);
     expect(stored(harness)).toEqual({ version: 1, owner: 'them', changes: [] });
     expect(watchlist.has(2)(harness.state())).toBe(false);
-    expect(notices(harness)).toContain("2 changes of the previous account couldn't be saved.");
   });
 
   it('can wait for the pending changes to be sent first', async () => {

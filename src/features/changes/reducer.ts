@@ -107,9 +107,5 @@ export const changesReducer = createReducer<ChangesState>(initialChanges, [
   on(fetchEnds, endFetch),
   // The previous user's changes are never sent with the new user's token nor shown over the
   // new user's data: whatever was not sent before the switch is given up here.
-  on(authActions.switchUser, (state) =>
-    state.pending.length === 0
-      ? initialChanges
-      : { ...initialChanges, droppedAtSwitch: state.pending.length },
-  ),
+  on(authActions.switchUser, () => initialChanges),
 ]);

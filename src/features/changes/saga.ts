@@ -211,20 +211,12 @@ export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: Cha
     }
   }
 
-  function* switched(): Generator<unknown, void, never> {
-    for (;;) {
-      yield take(authActions.switchUser.type);
-      const dropped = (yield* select(changesSelectors.state)).droppedAtSwitch ?? 0;
-      if (dropped > 0) yield* notify({ kind: 'discarded', count: dropped });
-    }
-  }
-
   return function* changesSaga(): Generator<unknown, void, never> {
     // Listening before the stored queue is read: a change made meanwhile is written as soon as
     // the file may be written (not before, or the stored changes would be overwritten).
     const changes: EventChannel<AnyAction> = yield actionChannel(listChanges, buffers.sliding(1));
     yield* restore();
-    yield all([fork(writer, changes), fork(connectivity), fork(sender), fork(switched)]);
+    yield all([fork(writer, changes), fork(connectivity), fork(sender)]);
   };
 }
 

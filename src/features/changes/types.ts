@@ -44,6 +44,4 @@ export interface ChangesState {
    */
   readonly inFlight: Table<number>;
   readonly stalled?: StallReason;
-  /** How many changes the last switch of user gave up, for the notice. */
-  readonly droppedAtSwitch?: number;
 }
