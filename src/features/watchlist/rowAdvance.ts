@@ -4,6 +4,7 @@ import { withRecord } from '@/catalogue/persistentTable';
 import { noteChanges } from '@/catalogue/tableChanges';
 import type { Episode, EpisodeId, ShowId, WatchlistItem } from '@/catalogue/types';
 import type { EpisodeTrackerState } from '@/features/tracker/reducer';
+import { trackedSet } from '@/features/tracker/trackedIndex';
 import type { WatchlistState } from './types';
 
 /** What a row's local advance reads: the catalogue, the watched episodes and the list. */
@@ -56,8 +57,10 @@ function afterMark(state: RowState, item: WatchlistItem, change: RowChange): Wat
     item.watchedEpisodesCount + counted,
     item.releasedEpisodesCount,
   );
-  const tracked = new Set(state.episodeTracker.all);
   const all = knownEpisodes(state, change.showId);
+  // The shared index of the tracked list: a Set built here would cost a pass over every
+  // episode the user ever marked, on every mark.
+  const tracked = trackedSet(state.episodeTracker.all);
   const following =
     all && current
       ? all.find(
