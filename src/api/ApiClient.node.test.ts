@@ -9,6 +9,7 @@ import { makeDelete, makeGet, makePost, makePut } from './requestBuilders';
 import { startTestServer, type TestServer } from './testServer';
 import type { ApiResponse } from './types';
 import { authActions } from '@/core/app/session/actions';
+import { fakeOperatingSystem } from '@/platform/os';
 
 // The build settings and the platform flag come from Expo and React Native, which do not load
 // under plain node: stand-ins with the development defaults, on an iPhone.
@@ -339,10 +340,18 @@ describe('endpoints', () => {
     }
   });
 
-  it('getSeasons asks for a compressed answer', async () => {
+  it('getSeasons asks for a compressed answer on a phone and leaves it to the browser on the web', async () => {
     const { api } = setup();
-    await api.getSeasons([3], 'released');
+    const restore = fakeOperatingSystem('android');
+    try {
+      await api.getSeasons([3], 'released');
+    } finally {
+      restore();
+    }
     expect(lastRequest().headers['accept-encoding']).toBe('gzip');
+    await api.getSeasons([3], 'released');
+    // Node's own client adds no Accept-Encoding; the browser would add its own.
+    expect(lastRequest().headers['accept-encoding']).not.toBe('gzip');
   });
 
   it('trackEpisode without include next hands over no item; a body that is not JSON still fails', async () => {
