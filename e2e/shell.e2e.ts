@@ -170,7 +170,12 @@ test.describe('returning user', () => {
     // The show page loads its seasons without a header the browser refuses (a console error).
     await page.getByTestId(`watchlist-row-${show.id}`).getByText(show.title).click();
     await expect(showPageTitle(page, show.title)).toBeVisible();
-    await expect(page.getByTestId('show-details').getByText(/^Season 1/).first()).toBeVisible();
+    await expect(
+      page
+        .getByTestId('show-details')
+        .getByText(/^Season 1/)
+        .first(),
+    ).toBeVisible();
     expect(pageErrors).toEqual([]);
     await headerBack(page).click();
 
