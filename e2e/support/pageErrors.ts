@@ -1,13 +1,15 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-// The app's own files: a failed load of one of these is a fault of the build, never expected.
+// The app's own files: the server refusing one of these is a fault of the build.
 const APP_FILES = /^\/(?:$|index\.html|favicon\.ico|manifest\.json|_expo\/|assets\/)/;
 
-// What a journey may meet on purpose: a service request that the test fails, aborts or that the
-// sandbox refuses (the browser logs each of those as an error).
+// What a journey may meet on purpose (the browser logs each as an error): any load while the
+// test has taken the network away or aborted the request, and a service answering with an
+// error status that the test asked for.
 const EXPECTED: readonly ((message: ConsoleMessage) => boolean)[] = [
+  (message) => message.text().startsWith('Failed to load resource: net::'),
   (message) =>
-    message.text().startsWith('Failed to load resource') &&
+    message.text().startsWith('Failed to load resource: the server responded') &&
     !APP_FILES.test(pathOf(message.location().url)),
 ];
 
