@@ -1,6 +1,30 @@
+// Under jest (CommonJS, no VM modules) an `import()` cannot run: it becomes a `require` behind
+// a promise, so a lazily loaded screen still loads a moment later, as in the app.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const load = t.arrowFunctionExpression(
+          [],
+          t.callExpression(t.identifier('require'), path.node.arguments),
+        );
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
+        path.replaceWith(
+          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
+  const testing = api.env('test');
   return {
     presets: ['babel-preset-expo'],
+    plugins: testing ? [dynamicImportAsRequire] : [],
   };
 };

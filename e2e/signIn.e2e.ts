@@ -7,7 +7,12 @@ import { collectPageErrors } from './support/pageErrors';
 import { mainTabs } from './support/routes';
 import { devUsers } from './support/sandboxState';
 import { startAsReturningUser } from './support/session';
-import { menuEntries, openSignInFromMenu, signInWith } from './support/signIn';
+import {
+  menuEntries,
+  openSettingsFromMenu,
+  openSignInFromMenu,
+  signInWith,
+} from './support/signIn';
 import { API_TOKEN_KEY, STORED_RECORD_KEY } from './support/storedState';
 import { watchlistRow } from './support/watchlistRow';
 
@@ -60,6 +65,16 @@ test.describe('sign-in', () => {
     await expect(mainTabs(page)).toBeVisible();
     await expect(watchlistRow(page, follow[0] as number)).toBeVisible();
     expect(await menuEntries(page)).toEqual(['Settings']);
+    // The settings show the account, with the provider the user signed in with.
+    await openSettingsFromMenu(page);
+    await expect(page.getByRole('button', { name: 'Enable backup' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Account' }).click();
+    const alert = page.getByRole('dialog');
+    await expect(alert.getByText("You're signed in")).toBeVisible();
+    await expect(
+      alert.getByText('Your shows and episodes are automatically synced to your Google account'),
+    ).toBeVisible();
+    await snap('settings account');
 
     const [account] = (await devUsers(sandbox)).filter((u) => u.public_id === user.publicId);
     expect(account).toMatchObject({ signed_in: true });

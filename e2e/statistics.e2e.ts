@@ -167,7 +167,8 @@ test.describe('Statistics', () => {
 
       // The range menu: last year holds the two older marks.
       await recent.getByRole('button', { name: 'Options' }).click();
-      await expect(page.getByText('Last 3 months', { exact: true })).toBeVisible();
+      // The sheet slides up: pictured once its last entry is on screen.
+      await expect(page.getByText('Last year', { exact: true })).toBeInViewport({ ratio: 1 });
       await snap('range menu');
       await page.getByText('Last year', { exact: true }).click();
       const lastYear = await computed(url, user.apiToken, 'last_year');

@@ -1,6 +1,8 @@
 import { traktHistory } from '../sandbox/backend/traktHistory';
 import { expect, test } from './fixtures';
-import { mainTabs, onboardingStepOne } from './support/routes';
+import { headerBack, mainTabs, onboardingStepOne } from './support/routes';
+import { startAsReturningUser } from './support/session';
+import { openSettingsFromMenu } from './support/signIn';
 import { API_TOKEN_KEY } from './support/storedState';
 import {
   answerTraktPage,
@@ -37,8 +39,9 @@ test.describe('Trakt import', () => {
     await snap('watchlist after the import');
     await expect(page.getByText('Trakt sync finished')).toBeHidden();
 
-    // The information screen, by its link.
-    await page.goto(`${sandbox.url}/trakt/info`);
+    // The information screen, from the settings' "Trakt sync".
+    await openSettingsFromMenu(page);
+    await page.getByRole('button', { name: 'Trakt sync', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Trakt Sync Active' })).toBeVisible();
     await expect(page.getByTestId('trakt-last-synced')).toHaveText(
       /^Last synced today at \d{1,2}:\d{2} (AM|PM)$/,
@@ -64,6 +67,26 @@ test.describe('Trakt import', () => {
         return ((await response.json()) as { syncs_per_day?: number }).syncs_per_day;
       })
       .toBe(6);
+  });
+
+  test('connected from the settings: the information screen over the tabs', async ({
+    page,
+    sandbox,
+    snap,
+  }) => {
+    await startAsReturningUser(page, sandbox);
+    await expect(mainTabs(page)).toBeVisible();
+    await openSettingsFromMenu(page);
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Enable Trakt sync' }).click();
+    await answerTraktPage(await popupOpened, 'Allow');
+    await expect(page.getByRole('heading', { name: 'Trakt Sync Active' })).toBeVisible();
+    await expect(page.getByText('Trakt sync finished')).toBeVisible();
+    await snap('information screen after connecting');
+    // Back leads to the tabs, not to the connection screen or the settings.
+    await headerBack(page).click();
+    await expect(mainTabs(page)).toBeVisible();
+    await expect(page.getByTestId('settings-screen')).toHaveCount(0);
   });
 
   test('"Deny" at Trakt returns to the app with a clear message and a way back', async ({

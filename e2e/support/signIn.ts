@@ -38,3 +38,10 @@ export async function menuEntries(page: Page): Promise<string[]> {
   await expect(dialog).toBeHidden();
   return entries;
 }
+
+/** Opens the settings from the header's menu. */
+export async function openSettingsFromMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+}

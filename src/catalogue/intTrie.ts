@@ -126,13 +126,6 @@ export function trieKeys(trie: IntTrie<unknown>): number[] {
   return keys;
 }
 
-/** The entries' values, by ascending key. */
-function trieValues<V>(trie: IntTrie<V>): V[] {
-  const values: V[] = [];
-  trieForEach(trie, (_key, value) => values.push(value));
-  return values;
-}
-
 function nextIn(node: Node, shift: number, base: number, from: number): number | undefined {
   const start = from > base ? Math.floor((from - base) / 2 ** shift) : 0;
   for (let i = start; i < WIDTH; i++) {

@@ -1,6 +1,8 @@
-import type { RootState } from '@/core/app/store/rootState';
+import type { AppRatingState } from './reducer';
 
-type WithAppRating = Pick<RootState, 'appRating'>;
+interface WithAppRating {
+  readonly appRating: AppRatingState;
+}
 
 export const appRatingSelectors = {
   didRateApp: (state: WithAppRating): boolean => state.appRating.rating > 0,

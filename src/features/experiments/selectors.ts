@@ -1,8 +1,10 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '@/core/app/store/rootState';
+import type { ExperimentsState } from './reducer';
 
-type WithExperiments = Pick<RootState, 'experiments'>;
+interface WithExperiments {
+  readonly experiments: ExperimentsState;
+}
 
 const active = (state: WithExperiments) => state.experiments.activeExperiments;
 

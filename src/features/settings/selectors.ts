@@ -1,7 +1,9 @@
-import type { RootState } from '@/core/app/store/rootState';
+import type { SettingsState } from './reducer';
 import { NotificationType } from './types';
 
-type WithSettings = Pick<RootState, 'settings'>;
+interface WithSettings {
+  readonly settings: SettingsState;
+}
 
 const enabled =
   (kind: NotificationType) =>

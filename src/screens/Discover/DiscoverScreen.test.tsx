@@ -19,6 +19,8 @@ async function openDiscover(): Promise<RenderedApp> {
   const app = await renderApp();
   fireEvent.press(screen.getByLabelText(/^Discover, tab/));
   await waitFor(() => expect(app.focusedTab()).toBe('Discover'));
+  // The tab's screen loads on demand: it is there a moment after the tab is focused.
+  await screen.findByTestId('discover-search');
   await nextFrame();
   return app;
 }

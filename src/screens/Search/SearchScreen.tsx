@@ -1,6 +1,6 @@
 import { useMemo, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { InstantSearch } from 'react-instantsearch-core';
+import { InstantSearch, useInstantSearch } from 'react-instantsearch-core';
 
 import { withAnalytics } from '@/features/analytics/withAnalytics';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -21,6 +21,15 @@ const asKitClient = (client: SearchIndexClient): KitClient => client as unknown 
 
 const future = { preserveSharedStateOnUnmount: true };
 
+/**
+ * Keeps a failed search a status from the first keystroke on: the grid that shows it mounts
+ * only once the screen has opened, and a search that fails before then would be thrown.
+ */
+function SearchErrorsCaught() {
+  useInstantSearch({ catchError: true });
+  return null;
+}
+
 /** Finds shows in the search index as the user types; a tap on a poster opens the show. */
 function SearchScreenView({ navigation }: RootStackScreenProps<'Search'>) {
   const { searchIndex } = usePlatform();
@@ -29,6 +38,7 @@ function SearchScreenView({ navigation }: RootStackScreenProps<'Search'>) {
   return (
     <Container withBackground testID="search-screen">
       <InstantSearch searchClient={searchClient} indexName={INDEX_NAME} future={future}>
+        <SearchErrorsCaught />
         <SearchField />
         {opened ? <HitsGrid /> : <View style={styles.fill} />}
       </InstantSearch>

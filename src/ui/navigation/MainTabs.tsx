@@ -1,11 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DiscoverScreen } from '@/screens/Discover/DiscoverScreen';
-import { MyShowsScreen } from '@/screens/MyShows/MyShowsScreen';
-import { StatisticsScreen } from '@/screens/Statistics/StatisticsScreen';
-import { WatchlistScreen } from '@/screens/Watchlist/WatchlistScreen';
 import type { MainTabParamList } from './routes';
+import { screens } from './screens';
 import { tabBarOptions, tabOptions } from './tabBarOptions';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -19,12 +16,16 @@ export function MainTabs() {
       backBehavior="initialRoute"
       screenOptions={tabBarOptions(insets.bottom)}
     >
-      <Tab.Screen name="Watchlist" component={WatchlistScreen} options={tabOptions('Watchlist')} />
-      <Tab.Screen name="MyShows" component={MyShowsScreen} options={tabOptions('MyShows')} />
-      <Tab.Screen name="Discover" component={DiscoverScreen} options={tabOptions('Discover')} />
+      <Tab.Screen
+        name="Watchlist"
+        component={screens.Watchlist}
+        options={tabOptions('Watchlist')}
+      />
+      <Tab.Screen name="MyShows" component={screens.MyShows} options={tabOptions('MyShows')} />
+      <Tab.Screen name="Discover" component={screens.Discover} options={tabOptions('Discover')} />
       <Tab.Screen
         name="Statistics"
-        component={StatisticsScreen}
+        component={screens.Statistics}
         options={tabOptions('Statistics')}
       />
     </Tab.Navigator>

@@ -1,18 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { byPlatform } from '@/platform/os';
-import { OnboardingStepOneScreen } from '@/screens/OnboardingStepOne/OnboardingStepOneScreen';
-import { OnboardingStepTwoScreen } from '@/screens/OnboardingStepTwo/OnboardingStepTwoScreen';
-import { PlayTrailerScreen } from '@/screens/PlayTrailer/PlayTrailerScreen';
-import { PushGrantScreen } from '@/screens/PushGrant/PushGrantScreen';
-import { SearchScreen } from '@/screens/Search/SearchScreen';
-import { SeasonDetailsScreen } from '@/screens/SeasonDetails/SeasonDetailsScreen';
-import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
-import { ShowDetailsScreen } from '@/screens/ShowDetails/ShowDetailsScreen';
-import { SignInScreen } from '@/screens/SignIn/SignInScreen';
-import { TraktAuthScreen } from '@/screens/TraktAuth/TraktAuthScreen';
-import { TraktInfoScreen } from '@/screens/TraktInfo/TraktInfoScreen';
-import { WatchedShowsScreen } from '@/screens/WatchedShows/WatchedShowsScreen';
 import { darkTheme } from '@/ui/theme/theme';
 import { SeasonTitle } from './headerButtons/SeasonTitle';
 import { SelectAllHeaderButton } from './headerButtons/SelectAllHeaderButton';
@@ -20,6 +8,7 @@ import { ShareHeaderButton } from './headerButtons/ShareHeaderButton';
 import { flatHeader, transparentHeader } from './headers';
 import { focusedTabOf, mainHeaderOptions } from './mainHeaderOptions';
 import { MainTabs } from './MainTabs';
+import { screens } from './screens';
 import { showDetailsRouteId, type RootStackParamList } from './routes';
 import { t } from '@/ui/text';
 
@@ -64,16 +53,16 @@ export function RootNavigator({ onboardingFinished }: RootNavigatorProps) {
         component={MainTabs}
         options={({ route }) => mainHeaderOptions(focusedTabOf(route))}
       />
-      <Stack.Screen name="PushGrant" component={PushGrantScreen} options={noTitle} />
+      <Stack.Screen name="PushGrant" component={screens.PushGrant} options={noTitle} />
       <Stack.Screen
         name="OnboardingStepOne"
-        component={OnboardingStepOneScreen}
+        component={screens.OnboardingStepOne}
         options={noHeader}
       />
-      <Stack.Screen name="OnboardingStepTwo" component={OnboardingStepTwoScreen} />
+      <Stack.Screen name="OnboardingStepTwo" component={screens.OnboardingStepTwo} />
       <Stack.Screen
         name="ShowDetails"
-        component={ShowDetailsScreen}
+        component={screens.ShowDetails}
         getId={({ params }) => showDetailsRouteId(params.showId)}
         options={({ route }) => ({
           ...showDetailsHeader(),
@@ -83,7 +72,7 @@ export function RootNavigator({ onboardingFinished }: RootNavigatorProps) {
       />
       <Stack.Screen
         name="SeasonDetails"
-        component={SeasonDetailsScreen}
+        component={screens.SeasonDetails}
         options={({ route }) => ({
           headerTitle: () => <SeasonTitle seasonId={route.params.seasonId} />,
           headerRight: () => (
@@ -91,27 +80,27 @@ export function RootNavigator({ onboardingFinished }: RootNavigatorProps) {
           ),
         })}
       />
-      <Stack.Screen name="Search" component={SearchScreen} />
-      <Stack.Screen name="TraktAuth" component={TraktAuthScreen} options={noHeader} />
-      <Stack.Screen name="TraktInfo" component={TraktInfoScreen} options={noTitle} />
+      <Stack.Screen name="Search" component={screens.Search} />
+      <Stack.Screen name="TraktAuth" component={screens.TraktAuth} options={noHeader} />
+      <Stack.Screen name="TraktInfo" component={screens.TraktInfo} options={noTitle} />
       <Stack.Screen
         name="Settings"
-        component={SettingsScreen}
+        component={screens.Settings}
         options={{ title: t('settings:title') }}
       />
       <Stack.Screen
         name="WatchedShows"
-        component={WatchedShowsScreen}
+        component={screens.WatchedShows}
         options={{ title: t('navigation:watchedShowsTitle') }}
       />
       <Stack.Screen
         name="PlayTrailer"
-        component={PlayTrailerScreen}
+        component={screens.PlayTrailer}
         options={{ ...transparentHeader, ...noTitle }}
       />
       <Stack.Screen
         name="SignIn"
-        component={SignInScreen}
+        component={screens.SignIn}
         options={{ ...transparentHeader, title: t('navigation:signInTitle') }}
       />
     </Stack.Navigator>
