@@ -340,18 +340,20 @@ describe('endpoints', () => {
     }
   });
 
-  it('getSeasons asks for a compressed answer on a phone and leaves it to the browser on the web', async () => {
+  it.each([
+    ['android', 'gzip'],
+    ['ios', 'gzip'],
+    // Browsers refuse the header from a script; axios in node then sends its own list.
+    ['web', 'gzip, compress, deflate, br'],
+  ] as const)('getSeasons on %s asks for the compression %s', async (os, expected) => {
     const { api } = setup();
-    const restore = fakeOperatingSystem('android');
+    const restore = fakeOperatingSystem(os);
     try {
       await api.getSeasons([3], 'released');
     } finally {
       restore();
     }
-    expect(lastRequest().headers['accept-encoding']).toBe('gzip');
-    await api.getSeasons([3], 'released');
-    // Node's own client adds no Accept-Encoding; the browser would add its own.
-    expect(lastRequest().headers['accept-encoding']).not.toBe('gzip');
+    expect(lastRequest().headers['accept-encoding']).toBe(expected);
   });
 
   it('trackEpisode without include next hands over no item; a body that is not JSON still fails', async () => {
