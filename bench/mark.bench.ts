@@ -19,6 +19,7 @@ import type { ShowRecord, WatchlistItemRecord } from '../src/api/types';
 import { deepEqual } from '../src/catalogue/deepEqual';
 import { createAppStore, type AppStore } from '../src/core/app/store/createAppStore';
 import type { RootState } from '../src/core/app/store/rootState';
+import type { AnyAction } from '../src/core/toolkit/actions';
 import { showDetailsActions } from '../src/features/showDetails/actions';
 import { showDetailsSaga, type ShowDetailsApi } from '../src/features/showDetails/saga';
 import { trackerActions } from '../src/features/tracker/actions';
@@ -31,7 +32,7 @@ import { LoadIssuer } from '../src/features/watchlist/types';
 import { createFakePlatform } from '../src/platform/fakes';
 import { heavyUser, type HeavyUser } from './support/heavyUser';
 import { naiveReads, naiveReducer } from './support/naiveTracking';
-import { measureAlternating, report, type Timing } from './timing';
+import { measureAlternatingAsync, report, type Timing } from './timing';
 
 const SIZES = [100, 1_000, 5_000] as const;
 const RUNS = 20;
@@ -64,15 +65,29 @@ function fakeApi(user: HeavyUser): Api {
   } as unknown as Api;
 }
 
+type Root = (state: RootState | undefined, action: AnyAction) => RootState;
+
+// The queue sends a mark in steps that settle later: the mark is over once its answer's update
+// has been reduced.
+const noticeUpdates =
+  (reducer: Root, onUpdate: () => void): Root =>
+  (state, action) => {
+    const next = reducer(state, action);
+    if (action.type === watchlistActions.update.type) onUpdate();
+    return next;
+  };
+
 /** A store of the user's watchlist and opened show pages, built by the app's sagas. */
-function buildStore(user: HeavyUser, naive: boolean): AppStore {
+function buildStore(user: HeavyUser, naive: boolean, onUpdate: () => void): AppStore {
   // The queue of changes writes itself to a file before each send: here a write that is done
   // at once, like the answers, so one dispatch still runs the whole mark.
   const platform = createFakePlatform();
   platform.files.write = (() => undefined) as unknown as typeof platform.files.write;
   const bundle = createAppStore({
     platform,
-    ...(naive ? { persist: { wrapReducer: naiveReducer } } : {}),
+    persist: {
+      wrapReducer: (reducer) => noticeUpdates(naive ? naiveReducer(reducer) : reducer, onUpdate),
+    },
   });
   const api = fakeApi(user);
   bundle.runSaga(watchlistSaga(api));
@@ -128,11 +143,12 @@ function appReads(mounted: readonly number[]): Reads {
 interface Contender {
   readonly store: AppStore;
   readonly read: (state: RootState) => unknown[];
-  readonly mark: (n: number) => unknown;
+  readonly mark: (n: number) => Promise<unknown>;
 }
 
 function contender(user: HeavyUser, naive: boolean, mounted?: readonly number[]): Contender {
-  const store = buildStore(user, naive);
+  let settle: (() => void) | undefined;
+  const store = buildStore(user, naive, () => settle?.());
   const rows = mounted ?? mountedRows(user, store.getState());
   const { read, observe } = naive ? naiveReads(rows) : appReads(rows);
   let last: unknown;
@@ -144,10 +160,11 @@ function contender(user: HeavyUser, naive: boolean, mounted?: readonly number[])
     read,
     mark: (n) => {
       const { showId, episodeId } = user.marks[n] as HeavyUser['marks'][number];
+      const done = new Promise<void>((resolve) => (settle = resolve));
       store.dispatch(
         trackerActions.addEpisode.request(episodeId, true, { showId, origin: 'watchlist_swipe' }),
       );
-      return last;
+      return done.then(() => last);
     },
   };
 }
@@ -158,7 +175,7 @@ interface SizeResult {
   readonly naive: Timing;
 }
 
-function runSize(size: number): SizeResult {
+async function runSize(size: number): Promise<SizeResult> {
   const user = heavyUser(size, MARKS + 1);
   const app = contender(user, false);
   const state = app.store.getState();
@@ -169,7 +186,7 @@ function runSize(size: number): SizeResult {
       `episodes, ${state.shows.all.length} shows, ${state.episodeTracker.all.length} watched ids ` +
       `in the store; ${mounted.length} rows mounted; ${MARKS} marks of each`,
   );
-  const timings = measureAlternating(
+  const timings = await measureAlternatingAsync(
     { app: app.mark, naive: naive.mark },
     { runs: RUNS, warmup: WARMUP, batch: BATCH },
   );
@@ -190,7 +207,7 @@ function runSize(size: number): SizeResult {
     );
   // One more mark: how many entries get a new identity (so how many rows would draw again).
   const before = watchlist.uiItemsById(app.store.getState());
-  app.mark(MARKS);
+  await app.mark(MARKS);
   const after = watchlist.uiItemsById(app.store.getState());
   const changed = Object.keys(after).filter(
     (key) => after[Number(key)] !== before[Number(key)],
@@ -213,25 +230,30 @@ console.log(
   `per mark: request, success and update, each dispatched through the app's store and read ` +
     `(median of ${RUNS} batches of ${BATCH}, NODE_ENV=${process.env.NODE_ENV ?? 'unset'})`,
 );
-const results = SIZES.map(runSize);
-const bySize = new Map(results.map((result) => [result.size, result]));
-const small = bySize.get(100) as SizeResult;
-const middle = bySize.get(1_000) as SizeResult;
-const large = bySize.get(5_000) as SizeResult;
-const ms = (timing: Timing): string => `${timing.median.toFixed(3)} ms`;
+async function main(): Promise<void> {
+  const results: SizeResult[] = [];
+  for (const size of SIZES) results.push(await runSize(size));
+  const bySize = new Map(results.map((result) => [result.size, result]));
+  const small = bySize.get(100) as SizeResult;
+  const middle = bySize.get(1_000) as SizeResult;
+  const large = bySize.get(5_000) as SizeResult;
+  const ms = (timing: Timing): string => `${timing.median.toFixed(3)} ms`;
 
-console.log('\nsummary');
-for (const { size, app, naive } of results) {
+  console.log('\nsummary');
+  for (const { size, app, naive } of results) {
+    console.log(
+      `  ${String(size).padStart(5)} shows: app ${ms(app)}, naive ${ms(naive)}, ` +
+        `naive / app ${ratio(naive, app)}`,
+    );
+  }
   console.log(
-    `  ${String(size).padStart(5)} shows: app ${ms(app)}, naive ${ms(naive)}, ` +
-      `naive / app ${ratio(naive, app)}`,
+    `  1,000 shows: app ${ms(middle.app)} (goal <= 0.3 ms), naive / app ` +
+      `${ratio(middle.naive, middle.app)} (goal >= 15)`,
+  );
+  console.log(
+    `  5,000 / 100 shows: app ${ratio(large.app, small.app)} (goal <= 1.5), naive ` +
+      `${ratio(large.naive, small.naive)}`,
   );
 }
-console.log(
-  `  1,000 shows: app ${ms(middle.app)} (goal <= 0.3 ms), naive / app ` +
-    `${ratio(middle.naive, middle.app)} (goal >= 15)`,
-);
-console.log(
-  `  5,000 / 100 shows: app ${ratio(large.app, small.app)} (goal <= 1.5), naive ` +
-    `${ratio(large.naive, small.naive)}`,
-);
+
+void main();

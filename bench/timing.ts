@@ -91,6 +91,35 @@ export function measureAlternating<K extends string>(
   return out;
 }
 
+/** `measureAlternating` for work that ends when its promise settles (a saga's async steps). */
+export async function measureAlternatingAsync<K extends string>(
+  contenders: Readonly<Record<K, (index: number) => Promise<unknown>>>,
+  options: MeasureOptions = {},
+): Promise<Record<K, Timing>> {
+  const { runs = 30, warmup = 5, batch = 1 } = options;
+  const names = Object.keys(contenders) as K[];
+  const samples = new Map<K, number[]>(names.map((name) => [name, []]));
+  const indexes = new Map<K, number>(names.map((name) => [name, 0]));
+  for (let round = 0; round < warmup + runs; round++) {
+    const order = round % 2 === 0 ? names : [...names].reverse();
+    for (const name of order) {
+      const run = contenders[name];
+      let index = indexes.get(name) as number;
+      const start = process.hrtime.bigint();
+      for (let i = 0; i < batch; i++) sink = await run(index++);
+      const ms = Number(process.hrtime.bigint() - start) / 1e6 / batch;
+      indexes.set(name, index);
+      if (round >= warmup) samples.get(name)?.push(ms);
+    }
+  }
+  const out = {} as Record<K, Timing>;
+  for (const name of names) {
+    const list = samples.get(name) as number[];
+    out[name] = { median: medianOf(list), min: Math.min(...list), max: Math.max(...list), runs };
+  }
+  return out;
+}
+
 const formatMs = (ms: number): string =>
   ms >= 1
     ? `${ms.toFixed(2)} ms`

@@ -2,6 +2,7 @@
 // table the mark touches copied, membership by scanning a list) and the screen's reads done from
 // scratch after every dispatch (every entry rebuilt, the whole list filtered and sorted).
 import type { Episode, Show, Table, WatchlistItem } from '../../src/catalogue/types';
+import { changesReducer } from '../../src/features/changes/reducer';
 import type { AnyAction } from '../../src/core/toolkit/actions';
 import type { RootState } from '../../src/core/app/store/rootState';
 import { trackerActions } from '../../src/features/tracker/actions';
@@ -71,12 +72,13 @@ export function naiveReducer(app: Reducer): Reducer {
   return (state, action) => {
     if (state === undefined) return app(state, action);
     switch (action.type) {
+      // The queue of changes is the app's own in both: it is what sends the mark.
       case trackerActions.addEpisode.request.type:
-        return request(state, action);
+        return { ...request(state, action), changes: changesReducer(state.changes, action) };
       case trackerActions.addEpisode.success.type:
-        return state;
+        return { ...state, changes: changesReducer(state.changes, action) };
       case watchlistActions.update.type:
-        return update(state, action);
+        return { ...update(state, action), changes: changesReducer(state.changes, action) };
       default:
         return app(state, action);
     }
