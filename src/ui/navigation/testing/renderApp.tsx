@@ -79,8 +79,10 @@ export async function renderApp({
     recorded.restore();
   }
   const navigator = recorded.current();
-  await waitFor(() => expect(screen.queryByTestId('app-loading')).toBeNull());
-  await waitFor(() => expect(navigator.getCurrentRoute()).toBeDefined());
+  // A loaded machine (every suite at once) can take longer than waitFor's default second.
+  const settled = { timeout: 4_000 };
+  await waitFor(() => expect(screen.queryByTestId('app-loading')).toBeNull(), settled);
+  await waitFor(() => expect(navigator.getCurrentRoute()).toBeDefined(), settled);
 
   const rootState = (): NavigationState => {
     const state = navigator.getRootState();
