@@ -9,6 +9,7 @@ import { generateCatalogue } from './catalogue/generate';
 import { type Catalogue } from './catalogue/types';
 import { createDevRoutes } from './dev/devRoutes';
 import { createDueNotifications } from './dev/dueNotifications';
+import { createRevokeSession } from './dev/revokeSession';
 import { countRequest, createDevStats } from './dev/devStats';
 import { BodyTooLarge, requestContext, type Route, sendError } from './http';
 import { createEmbed } from './services/embed';
@@ -196,6 +197,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     ...(options.extraRoutes ?? []),
     createBackendRoute(backend, imports.isRunning),
     createDueNotifications({ catalogue, users, push, now }),
+    createRevokeSession(users),
     ...createDevRoutes({ stats, users, push, sinks }),
     ...services,
     ...search.routes,

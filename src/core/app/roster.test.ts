@@ -28,6 +28,7 @@ const ROSTER_ORDER = [
   'showSharingSaga',
   'experimentsSaga',
   'trailersSaga',
+  'deadSessionSaga',
 ];
 
 function clients() {

@@ -7,6 +7,7 @@ import { discoverSaga } from '@/features/discover/saga';
 import { ratingSaga } from '@/features/appRating/saga';
 import { analyticsSaga } from '@/features/analytics/saga';
 import { changesSaga } from '@/features/changes/saga';
+import { deadSessionSaga } from '@/features/deadSession/saga';
 import { experimentsSaga } from '@/features/experiments/saga';
 import { inAppNotificationsSaga } from '@/features/inAppNotifications/saga';
 import { notificationsSaga } from '@/features/notifications/saga';
@@ -53,6 +54,7 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     member('showSharingSaga', showSharingSaga()),
     member('experimentsSaga', experimentsSaga()),
     member('trailersSaga', trailersSaga(api)),
+    member('deadSessionSaga', deadSessionSaga(api)),
   ];
 }
 

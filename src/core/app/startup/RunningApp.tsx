@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { RatingModal } from '@/screens/AppRating/RatingModal';
+import { DeadSessionNotice } from '@/screens/DeadSession/DeadSessionNotice';
 import { InAppNotificationList } from '@/screens/InAppNotifications/InAppNotificationList';
 import { EpisodeDetailsSheetModal } from '@/screens/EpisodeDetails/EpisodeDetailsSheetModal';
 import { ModalContainer } from '@/screens/Modals/ModalContainer';
@@ -31,6 +32,7 @@ export function RunningApp() {
       <View style={[styles.fill, { backgroundColor: theme.background }]} testID="running-app">
         <AppNavigationContainer onboardingFinished={finished} />
       </View>
+      <DeadSessionNotice />
     </>
   );
 }

@@ -35,6 +35,7 @@ const SLICE_ORDER = [
   'showSharing',
   'trailers',
   'experiments',
+  'deadSession',
   'changes',
 ];
 

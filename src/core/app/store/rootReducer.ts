@@ -23,6 +23,7 @@ import { trailersReducer } from '@/features/trailers/reducer';
 import { userRatingsReducer } from '@/features/userRatings/reducer';
 import { watchlistReducer } from '@/features/watchlist/reducer';
 import { changesReducer } from '@/features/changes/reducer';
+import { deadSessionReducer } from '@/features/deadSession/reducer';
 import { withPendingChanges } from '@/features/changes/replay';
 
 // The slices in the order the root reducer combines them. Features add their slice here, in
@@ -30,7 +31,7 @@ import { withPendingChanges } from '@/features/changes/replay';
 const sliceReducers = {
   // shows, seasons, episodes, watchlist, onboarding, auth, episodeTracker, showDetails,
   // episodeDetails, app, trakt, signIn, sync, modals, inAppNotifications, myShows, settings,
-  // appRating, discover, statistics, userRatings, showSharing, trailers, experiments
+  // appRating, discover, statistics, userRatings, showSharing, trailers, experiments, deadSession
   shows: showsReducer,
   seasons: seasonsReducer,
   episodes: episodesReducer,
@@ -55,6 +56,7 @@ const sliceReducers = {
   showSharing: showSharingReducer,
   trailers: trailersReducer,
   experiments: experimentsReducer,
+  deadSession: deadSessionReducer,
 };
 
 // The user's pending changes are kept on top of every answer; their queue is a slice of its

@@ -2,6 +2,7 @@ import { about } from './about';
 import { appRating } from './appRating';
 import { changes } from './changes';
 import { common } from './common';
+import { deadSession } from './deadSession';
 import { trailer } from './trailer';
 import { startup } from './startup';
 import { seasonDetails } from './seasonDetails';
@@ -27,6 +28,7 @@ import { watchlist } from './watchlist';
 /** The English texts, by namespace. English is the only language and its own fallback. */
 export const en = {
   about,
+  deadSession,
   common,
   errors,
   notifications,
