@@ -58,7 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: { package: 'app.zuva', versionCode: Number(buildSettings.appBuildNumber) },
   ios: { bundleIdentifier: 'app.zuva', buildNumber: buildSettings.appBuildNumber },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/images/logoPurple@3x.png' },
   plugins: [
     'expo-image',
     'expo-splash-screen',

@@ -21,8 +21,8 @@ interface Fixtures {
   /** Saves a screenshot of the page's end state under test-results/screens. */
   snap: (name: string, page?: Page) => Promise<void>;
   /**
-   * The page's uncaught errors so far. Collected for every test, which fails if any occurred;
-   * a journey that must be clean at a given moment can check the list there.
+   * The page's uncaught errors and unexpected console errors so far. Collected for every test,
+   * which fails if any occurred; a journey that must be clean at a given moment can check the list there.
    */
   pageErrors: readonly Error[];
 }

@@ -23,7 +23,7 @@ import {
   sendPush,
 } from './support/sandboxState';
 import { startAsReturningUser } from './support/session';
-import { showPath, startOnShowPage } from './support/showPage';
+import { showPageTitle, showPath, startOnShowPage } from './support/showPage';
 import {
   API_TOKEN_KEY,
   MESSAGING_TOKEN_KEY,
@@ -161,6 +161,23 @@ test.describe('returning user', () => {
     expect((await devUsers(sandbox)).map((u) => u.public_id)).toEqual([user.publicId]);
     expect(pageErrors).toEqual([]);
     await snap('watchlist');
+
+    // The browser tab shows the logo, served with the build (no 404 in the console).
+    const favicon = await page.locator('link[rel~="icon"]').first().getAttribute('href');
+    const icon = await page.request.get(new URL(favicon ?? '', sandbox.url).href);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/^image\//);
+    // The show page loads its seasons without a header the browser refuses (a console error).
+    await page.getByTestId(`watchlist-row-${show.id}`).getByText(show.title).click();
+    await expect(showPageTitle(page, show.title)).toBeVisible();
+    await expect(
+      page
+        .getByTestId('show-details')
+        .getByText(/^Season 1/)
+        .first(),
+    ).toBeVisible();
+    expect(pageErrors).toEqual([]);
+    await headerBack(page).click();
 
     // What the app saved since is what the next launch finds: the seed is not written again.
     await expect

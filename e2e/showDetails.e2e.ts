@@ -4,6 +4,7 @@ import type { CatalogueSeason, CatalogueShow } from '../sandbox/catalogue/types'
 import { expect, test, type SandboxFixture } from './fixtures';
 import { airingShow, releasedEpisodes } from './support/catalogue';
 import { holdRequests } from './support/heldRequests';
+import { headerBack } from './support/routes';
 import { openSeasonPage } from './support/seasonPage';
 import { startAsReturningUser } from './support/session';
 import { showPageTitle, startOnShowPage } from './support/showPage';
@@ -98,6 +99,51 @@ test.describe('show page', () => {
     await snap('header and facts');
     await detail.getByText('You may also like').scrollIntoViewIfNeeded();
     await snap('seasons and suggestions');
+  });
+
+  test('"Read more" shows only under a summary longer than its lines, and pressing it shows it all', async ({
+    page,
+    sandbox,
+    snap,
+  }) => {
+    const { show: long } = airingShow(sandbox.catalogue);
+    const short = sandbox.catalogue.shows.find((s) => s.id !== long.id && s.kind === 'airing');
+    if (!short) throw new Error('The catalogue has only one airing show');
+    // The catalogue's summaries fit in their lines: one is made long wherever the API sends it.
+    const longSummary = Array.from(
+      { length: 6 },
+      (_, i) => `Chapter ${i + 1} turns every certainty of the one before on its head.`,
+    ).join(' ');
+    await page.route('**/api/**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text())
+        .split(JSON.stringify(long.summary).slice(1, -1))
+        .join(longSummary);
+      await route.fulfill({ response, body });
+    });
+    await startAsReturningUser(page, sandbox, { follow: [long.id, short.id] });
+    const summary = page.getByTestId('show-summary');
+    const readMore = page.getByRole('button', { name: 'Read more' });
+
+    await watchlistRow(page, short.id).getByText(short.title).click();
+    await expect(showPageTitle(page, short.title)).toBeVisible();
+    await expect(summary).toBeVisible();
+    await expect(readMore).toHaveCount(0);
+    await snap('short summary');
+    await headerBack(page).first().click();
+
+    await watchlistRow(page, long.id).getByText(long.title).click();
+    await expect(showPageTitle(page, long.title)).toBeVisible();
+    await expect(readMore).toBeVisible();
+    const cutHeight = (await summary.boundingBox())?.height ?? 0;
+    await snap('long summary cut');
+    await readMore.click();
+    await expect(page.getByRole('button', { name: 'Read less' })).toBeVisible();
+    await expect
+      .poll(async () => (await summary.boundingBox())?.height ?? 0)
+      .toBeGreaterThan(cutHeight * 1.5);
+    await expect(summary).toContainText('Chapter 6');
+    await snap('long summary expanded');
   });
 
   test('checking a season marks its released episodes here, on its page and on the backend', async ({

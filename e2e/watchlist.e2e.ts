@@ -142,12 +142,21 @@ test.describe('watchlist', () => {
       'Episodes left to watch',
     ]);
     await expect(sheet.getByRole('button', { name: 'Episodes left to watch' })).toBeInViewport();
+    // The order in use is marked, and only that one.
+    const marked = sheet.locator('[aria-selected="true"]');
+    await expect(marked).toHaveText(['Recently watched']);
     await snap('sort sheet');
 
     await sheet.getByRole('button', { name: 'Alphabetical' }).click();
     await expect(sheet).toBeHidden();
     await expect.poll(() => rowOrder(page)).toEqual(byTitle);
     await snap('alphabetical');
+    await page.getByRole('button', { name: 'Sort', exact: true }).click();
+    await expect(marked).toHaveText(['Alphabetical']);
+    await expect(sheet.getByRole('button', { name: 'Episodes left to watch' })).toBeInViewport();
+    await snap('sort sheet with alphabetical marked');
+    await page.getByRole('button', { name: 'Close' }).first().click();
+    await expect(sheet).toBeHidden();
 
     await page.reload();
     await expect(row(page, byTitle[0] as number)).toBeVisible();

@@ -9,6 +9,7 @@ import { makeDelete, makeGet, makePost, makePut } from './requestBuilders';
 import { startTestServer, type TestServer } from './testServer';
 import type { ApiResponse } from './types';
 import { authActions } from '@/core/app/session/actions';
+import { fakeOperatingSystem } from '@/platform/os';
 
 // The build settings and the platform flag come from Expo and React Native, which do not load
 // under plain node: stand-ins with the development defaults, on an iPhone.
@@ -339,10 +340,20 @@ describe('endpoints', () => {
     }
   });
 
-  it('getSeasons asks for a compressed answer', async () => {
+  it.each([
+    ['android', 'gzip'],
+    ['ios', 'gzip'],
+    // Browsers refuse the header from a script; axios in node then sends its own list.
+    ['web', 'gzip, compress, deflate, br'],
+  ] as const)('getSeasons on %s asks for the compression %s', async (os, expected) => {
     const { api } = setup();
-    await api.getSeasons([3], 'released');
-    expect(lastRequest().headers['accept-encoding']).toBe('gzip');
+    const restore = fakeOperatingSystem(os);
+    try {
+      await api.getSeasons([3], 'released');
+    } finally {
+      restore();
+    }
+    expect(lastRequest().headers['accept-encoding']).toBe(expected);
   });
 
   it('trackEpisode without include next hands over no item; a body that is not JSON still fails', async () => {

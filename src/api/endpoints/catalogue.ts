@@ -1,6 +1,7 @@
 import { pathSegment } from '@/api/formEncoding';
 import { isAnything } from '@/api/guards';
 import { makeDelete, makeGet } from '@/api/requestBuilders';
+import { operatingSystem } from '@/platform/os';
 import {
   isSeasonsByShow,
   isShowList,
@@ -31,6 +32,10 @@ export interface CatalogueEndpoints {
   getTrailerById(trailerId: number): Promise<ApiResponse<TrailerRecord>>;
 }
 
+// Browsers refuse a script that sets Accept-Encoding (and negotiate compression themselves).
+const compressionHeaders = (): Record<string, string> =>
+  operatingSystem() === 'web' ? {} : { 'Accept-Encoding': 'gzip' };
+
 export function catalogueEndpoints(send: Send): CatalogueEndpoints {
   const page = (path: string, skip: number, take: number) =>
     send(() => makeGet(path, { skip, take }), isShowList);
@@ -41,7 +46,7 @@ export function catalogueEndpoints(send: Send): CatalogueEndpoints {
       send(() => makeGet(`/shows/${pathSegment(showId)}/suggestions`), isShowList),
     getSeasons: (showIds, filter) =>
       send(
-        () => makeGet('/seasons', { tv_show_id: showIds, filter }, { 'Accept-Encoding': 'gzip' }),
+        () => makeGet('/seasons', { tv_show_id: showIds, filter }, compressionHeaders()),
         isSeasonsByShow,
       ),
     getTrendingShows: (skip = 0, take = 50) => page('/shows/trending', skip, take),

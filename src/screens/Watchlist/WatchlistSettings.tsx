@@ -8,10 +8,11 @@ import { labelOf, SHEET_ORDER, type Sorter } from '@/features/watchlist/sortOrde
 import { PickerModal } from '@/ui/components/PickerModal';
 import { useTexts } from '@/ui/text';
 
-/** The sort sheet: choosing an order closes it and re-sorts the list. */
+/** The sort sheet, the current order marked: choosing an order closes it and re-sorts the list. */
 export function WatchlistSettings() {
   const dispatch = useAppDispatch();
   const visible = useSelector(watchlist.ui.settingsAreOpen);
+  const sorter = useSelector(watchlist.ui.sorter);
   const text = useTexts('watchlist');
   const options = useMemo(
     () => SHEET_ORDER.map((value) => ({ label: text(labelOf(value)), value })),
@@ -22,6 +23,7 @@ export function WatchlistSettings() {
       testID="watchlist-settings"
       visible={visible}
       data={options}
+      selected={sorter}
       onHide={() => dispatch(watchlistActions.changeSettingsVisibility(false))}
       onValueChange={(sorter) => dispatch(watchlistActions.changeSorter(sorter))}
     />

@@ -20,6 +20,8 @@ export interface PickerModalProps<T> {
   onValueChange: (value: T) => void;
   /** Called on the backdrop, the device's back button and before every choice. */
   onHide: () => void;
+  /** The current value: its option is marked. */
+  selected?: T;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -35,6 +37,7 @@ export function PickerModal<T>({
   data,
   onValueChange,
   onHide,
+  selected,
   containerStyle,
   testID,
 }: PickerModalProps<T>) {
@@ -69,6 +72,7 @@ export function PickerModal<T>({
             <Item
               key={option.label}
               label={option.label}
+              selected={selected !== undefined && option.value === selected}
               onPress={() => {
                 onHide();
                 onValueChange(option.value);
