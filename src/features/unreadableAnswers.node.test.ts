@@ -47,7 +47,7 @@ const item = (id: number) => ({
 });
 
 type Alter = (record: Record<string, unknown>) => unknown;
-const TOKEN = 'secret-token-of-the-device';
+const TOKEN = 'fake-device-token-for-leak-checks';
 
 async function device(reply: () => unknown) {
   server.answer(() => ({ body: reply() }));

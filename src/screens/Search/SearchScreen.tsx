@@ -9,7 +9,7 @@ import { Container } from '@/ui/components/Container';
 import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
 import { HitsGrid } from './HitsGrid';
 import { SearchField } from './SearchField';
-import { useOpeningFinished } from './useOpeningFinished';
+import { useTransitionFinished } from '@/ui/navigation/useTransitionFinished';
 
 const INDEX_NAME = 'tv_shows';
 
@@ -34,7 +34,7 @@ function SearchErrorsCaught() {
 function SearchScreenView({ navigation }: RootStackScreenProps<'Search'>) {
   const { searchIndex } = usePlatform();
   const searchClient = useMemo(() => asKitClient(searchIndex), [searchIndex]);
-  const opened = useOpeningFinished(navigation);
+  const opened = useTransitionFinished(500);
   return (
     <Container withBackground testID="search-screen">
       <InstantSearch searchClient={searchClient} indexName={INDEX_NAME} future={future}>

@@ -23,7 +23,7 @@ import { InfoBar } from './InfoBar';
 import { SeasonList } from './SeasonList';
 import { Suggestions } from './Suggestions';
 import { Summary } from './Summary';
-import { useTransitionFinished } from './useTransitionFinished';
+import { useTransitionFinished } from '@/ui/navigation/useTransitionFinished';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { trailersActions } from '@/features/trailers/actions';
 import { userRatingsActions } from '@/features/userRatings/actions';
@@ -38,7 +38,7 @@ function ShowDetails({ route, navigation }: Props) {
   const dataReady = useSelector((state: RootState) =>
     showDetailsSelectors.isInfoLoaded(showId)(state),
   );
-  const transitionFinished = useTransitionFinished(navigation);
+  const transitionFinished = useTransitionFinished();
   const missing = useSelector(showDetailsSelectors.isMissing(showId));
   const failed = useSelector(showDetailsSelectors.hasInfoFailed(showId));
   const text = useTexts('showDetails');

@@ -11,7 +11,7 @@ import { FeaturedShow } from '@/ui/components/statistics/FeaturedShow';
 import { displayShowDetails } from '@/ui/navigation/navigationService';
 import { dropShadow } from '@/ui/theme/shadow';
 import { useTheme } from '@/ui/theme/ThemeContext';
-import { useTransitionEnded } from './useTransitionEnded';
+import { useTransitionFinished } from '@/ui/navigation/useTransitionFinished';
 
 const renderShow: ListRenderItem<WatchedShow> = ({ item }) => (
   <View style={styles.card}>
@@ -32,7 +32,7 @@ const renderShow: ListRenderItem<WatchedShow> = ({ item }) => (
 export function WatchedShowsScreen() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
-  const ended = useTransitionEnded();
+  const ended = useTransitionFinished();
   const status = useSelector(stats.ui.watchedShowsStatus);
   const shows = useSelector(stats.watchedShows);
   const load = () => dispatch(statisticsActions.fetchWatchedShows.request());
