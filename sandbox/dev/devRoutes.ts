@@ -1,9 +1,10 @@
-import { type RequestContext, type Route, sendError, sendJson } from '../http';
+import { type Route, sendError, sendJson } from '../http';
 import { isPlainObject, readJsonBody } from '../services/body';
 import { type PushCounts } from '../services/push';
 import { sendMethodNotAllowed } from '../services/respond';
 import { type SinkCounts } from '../services/sinks';
 import { type UserStore } from '../state/userStore';
+import { isJson } from './devPost';
 import { type DevStats, resetCounts } from './devStats';
 
 export interface DevRoutesOptions {
@@ -14,11 +15,6 @@ export interface DevRoutesOptions {
 }
 
 const megabytes = (bytes: number): number => Math.round((bytes / 1024 / 1024) * 10) / 10;
-
-// A page elsewhere can send a "simple" cross-site POST (form or text) to 127.0.0.1 without the
-// developer noticing; asking for a JSON body makes the browser ask first, and it is refused.
-const isJson = (ctx: RequestContext): boolean =>
-  (ctx.req.headers['content-type'] ?? '').startsWith('application/json');
 
 function statsBody({ stats, users, push, sinks }: DevRoutesOptions) {
   const memory = process.memoryUsage();

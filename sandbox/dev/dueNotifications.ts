@@ -1,9 +1,8 @@
-import { type RequestContext, type Route, sendError, sendJson } from '../http';
-import { isPlainObject, readJsonBody } from '../services/body';
-import { sendMethodNotAllowed } from '../services/respond';
+import { type Route, sendError, sendJson } from '../http';
 import { type Catalogue, type CatalogueShow } from '../catalogue/types';
 import { type UserState } from '../state/types';
 import { type UserStore } from '../state/userStore';
+import { readDevPost } from './devPost';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -178,10 +177,6 @@ const record = (publicId: string, item: DueNotification) => ({
   due_at: new Date(item.at).toISOString(),
 });
 
-// As for the other development endpoints: a JSON body, so no page elsewhere can trigger it.
-const isJson = (ctx: RequestContext): boolean =>
-  (ctx.req.headers['content-type'] ?? '').startsWith('application/json');
-
 /**
  * POST /dev/notifications/due `{ public_id?, window_minutes? }`: sends every user (or the one)
  * the push notifications that fell due within the last `window_minutes` (60 unless given),
@@ -190,21 +185,9 @@ const isJson = (ctx: RequestContext): boolean =>
 export function createDueNotifications(options: DueNotificationsOptions): Route {
   return async (ctx) => {
     if (ctx.url.pathname !== '/dev/notifications/due') return false;
-    if (ctx.method !== 'POST') {
-      sendMethodNotAllowed(ctx.res, ['POST']);
-      return true;
-    }
-    if (!isJson(ctx)) {
-      sendError(ctx.res, 415, 'send Content-Type: application/json');
-      return true;
-    }
-    const body = await readJsonBody(ctx, undefined, {});
-    if (!body.ok) {
-      sendError(ctx.res, body.status, body.message);
-      return true;
-    }
-    const { public_id: publicId, window_minutes: windowMinutes = DEFAULT_WINDOW_MINUTES } =
-      isPlainObject(body.value) ? body.value : {};
+    const body = await readDevPost(ctx);
+    if (!body) return true;
+    const { public_id: publicId, window_minutes: windowMinutes = DEFAULT_WINDOW_MINUTES } = body;
     if (publicId !== undefined && typeof publicId !== 'string') {
       sendError(ctx.res, 400, 'public_id must be a text');
       return true;

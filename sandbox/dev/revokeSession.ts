@@ -1,12 +1,7 @@
-import { type RequestContext, type Route, sendError, sendJson } from '../http';
-import { isPlainObject, readJsonBody } from '../services/body';
-import { sendMethodNotAllowed } from '../services/respond';
+import { type Route, sendError, sendJson } from '../http';
 import { randomToken } from '../services/tokens';
 import { hashToken, type UserStore } from '../state/userStore';
-
-// As for the other development endpoints: a JSON body, so no page elsewhere can trigger it.
-const isJson = (ctx: RequestContext): boolean =>
-  (ctx.req.headers['content-type'] ?? '').startsWith('application/json');
+import { readDevPost } from './devPost';
 
 /**
  * POST /dev/sessions/revoke `{ api_token }`: the backend stops accepting that bearer token (the
@@ -15,20 +10,9 @@ const isJson = (ctx: RequestContext): boolean =>
 export function createRevokeSession(users: UserStore): Route {
   return async (ctx) => {
     if (ctx.url.pathname !== '/dev/sessions/revoke') return false;
-    if (ctx.method !== 'POST') {
-      sendMethodNotAllowed(ctx.res, ['POST']);
-      return true;
-    }
-    if (!isJson(ctx)) {
-      sendError(ctx.res, 415, 'send Content-Type: application/json');
-      return true;
-    }
-    const body = await readJsonBody(ctx, undefined, {});
-    if (!body.ok) {
-      sendError(ctx.res, body.status, body.message);
-      return true;
-    }
-    const token = isPlainObject(body.value) ? body.value.api_token : undefined;
+    const body = await readDevPost(ctx);
+    if (!body) return true;
+    const token = body.api_token;
     if (typeof token !== 'string' || token === '') {
       sendError(ctx.res, 400, 'api_token must be a text');
       return true;
