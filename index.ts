@@ -1,5 +1,3 @@
-// First, so the fonts load while the rest of the code is evaluated.
-import './src/core/app/startup/preloadFonts';
 import { createElement } from 'react';
 import { enableScreens } from 'react-native-screens';
 

@@ -1,14 +1,13 @@
 import { renderHook } from '@testing-library/react-native';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fontAssets, startLoadingAppFonts, useAppFonts } from './appFonts';
+import { fontAssets, useAppFonts } from './appFonts';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn() }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 
 const useFontsMock = jest.mocked(useFonts);
-const loadAsyncMock = jest.mocked(loadAsync);
 
 function sum(data: Buffer, offset: number, length: number): number {
   let total = 0;
@@ -62,27 +61,5 @@ describe('useAppFonts', () => {
     const { result: hook } = renderHook(() => useAppFonts());
     expect(hook.current).toEqual({ ready, error: result[1] });
     expect(useFontsMock).toHaveBeenCalledWith(fontAssets);
-  });
-});
-
-describe('startLoadingAppFonts', () => {
-  it('starts the load of the same fonts without waiting for it', () => {
-    loadAsyncMock.mockReturnValue(new Promise<void>(() => undefined));
-    expect(startLoadingAppFonts()).toBeUndefined();
-    expect(loadAsyncMock).toHaveBeenCalledWith(fontAssets);
-  });
-
-  it('leaves a failed load for the hook to see: nothing is thrown or left unhandled', async () => {
-    const failed = Promise.reject(new Error('no font'));
-    loadAsyncMock.mockReturnValue(failed);
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      expect(() => startLoadingAppFonts()).not.toThrow();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
   });
 });

@@ -1,4 +1,4 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 
 import { DISPLAY_FONT } from './fonts';
 
@@ -15,13 +15,4 @@ export const fontAssets: Readonly<Record<typeof DISPLAY_FONT, number>> = {
 export function useAppFonts(): { ready: boolean; error: Error | null } {
   const [loaded, error] = useFonts(fontAssets);
   return { ready: loaded || error !== null, error };
-}
-
-/**
- * Starts loading the fonts without waiting for them: called as the app's code is evaluated,
- * so they are usually in before the root component asks. `useAppFonts` joins the same load
- * and sees its outcome; a failure here is left for it to see when it tries again.
- */
-export function startLoadingAppFonts(): void {
-  loadAsync(fontAssets).catch(() => undefined);
 }
