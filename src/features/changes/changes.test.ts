@@ -50,6 +50,12 @@ function fakeApi() {
     addReminder: (id) => answer<unknown>('addReminder', [id], ''),
     deleteReminder: (id) => answer<unknown>('deleteReminder', [id], ''),
     addRating: (id, rating) => answer<unknown>('addRating', [id, rating], ''),
+    changeNotificationSettings: (changes) =>
+      answer<unknown>(
+        'changeNotificationSettings',
+        changes.offset === undefined ? [] : [changes.offset],
+        '',
+      ),
   };
   return {
     api,

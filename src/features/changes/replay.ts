@@ -1,4 +1,5 @@
 import type { AnyAction } from '@/core/toolkit/actions';
+import { settingsActions } from '@/features/settings/actions';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { trackerActions } from '@/features/tracker/actions';
 import { userRatingsActions } from '@/features/userRatings/actions';
@@ -6,7 +7,7 @@ import { watchlistActions } from '@/features/watchlist/actions';
 import { advanceRow, type RowChange, type RowState } from '@/features/watchlist/rowAdvance';
 import { changesActions } from './actions';
 import { fetchKeyOf } from './fetchKeys';
-import { isChangeRequest, showOfRequest, type ChangeRequest } from './requests';
+import { isChangeRequest, isSettingRequest, showOfRequest, type ChangeRequest } from './requests';
 import type { ChangesState } from './types';
 
 interface ChangesRoot extends RowState {
@@ -34,13 +35,14 @@ function rowChangeOf(request: ChangeRequest): RowChange | undefined {
 
 /** A change made again: it carries the time it was first made, for the recent-times stamp. */
 function replayOf(request: ChangeRequest, at: string): AnyAction {
-  if (userRatingsActions.rate.request.match(request)) return request;
+  if (userRatingsActions.rate.request.match(request) || isSettingRequest(request)) return request;
   return { ...request, meta: { ...(request.meta as object), at } };
 }
 
 type Relevance = (request: ChangeRequest) => boolean;
 
-const touchesList: Relevance = (request) => !userRatingsActions.rate.request.match(request);
+const touchesList: Relevance = (request) =>
+  !userRatingsActions.rate.request.match(request) && !isSettingRequest(request);
 const everything: Relevance = () => true;
 
 /** Which changes an answer can undo; undefined for an action that is no answer. */
@@ -61,6 +63,7 @@ function relevanceOf(action: AnyAction): Relevance | undefined {
     return (request) =>
       userRatingsActions.rate.request.match(request) && showOfRequest(request) === showId;
   }
+  if (settingsActions.fetch.success.match(action)) return isSettingRequest;
   if (changesActions.restored.match(action)) return everything;
   return undefined;
 }

@@ -38,7 +38,8 @@ export interface ChangesState {
   readonly acked: readonly AckedChange[];
   readonly ackCount: number;
   /**
-   * Fetches under way, by what they fetch ("watchlist", "tracked:12", "rating:12"): the
+   * Fetches under way, by what they fetch ("watchlist", "tracked:12", "rating:12",
+   * "settings"): the
    * acknowledgement count when each was sent. A change acknowledged after that may be missing
    * from the answer.
    */
