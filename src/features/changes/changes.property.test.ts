@@ -6,6 +6,8 @@ import type { ApiResponse, WatchlistItemRecord } from '@/api/types';
 import { normalise } from '@/catalogue/normalise';
 import { showSchema } from '@/catalogue/schemas';
 import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import { appActions } from '@/core/app/lifecycle/actions';
+import { persistenceSaga, WATCHLIST_CACHE } from '@/core/app/persistence/saga';
 import { authActions } from '@/core/app/session/actions';
 import { settingsActions } from '@/features/settings/actions';
 import { settingsSaga, type SettingsApi } from '@/features/settings/saga';
@@ -32,6 +34,7 @@ import {
   differences,
   faultArbitrary,
   intentOf,
+  markedAsNext,
   shownDifferences,
   stepArbitrary,
   type Fault,
@@ -181,10 +184,13 @@ interface Device {
   readonly tasks: Task[];
 }
 
+/** What survives the end of the process: the named files on the device. */
+type DeviceFiles = ReadonlyMap<string, string>;
+
 /** The app started on the device: the session restored, the show pages it has seen loaded. */
-function startApp(backend: ModelBackend, queueFile: string | undefined): Device {
+function startApp(backend: ModelBackend, files: DeviceFiles): Device {
   const harness = createTrackingHarness();
-  if (queueFile !== undefined) harness.platform.files.contents.set(QUEUE_FILE, queueFile);
+  for (const [name, text] of files) harness.platform.files.contents.set(name, text);
   harness.store.dispatch(
     authActions.success({
       apiToken: 'token',
@@ -209,7 +215,10 @@ function startApp(backend: ModelBackend, queueFile: string | undefined): Device 
     harness.runSaga(showDetailsSaga(api)),
     harness.runSaga(userRatingsSaga(api)),
     harness.runSaga(settingsSaga(api)),
+    harness.runSaga(persistenceSaga),
   ];
+  // The cached list comes back.
+  harness.store.dispatch(appActions.launchSuccess());
   return { harness, tasks };
 }
 
@@ -217,18 +226,24 @@ const totals = { sessions: 0, changes: 0, lost: 0, screen: 0, undone: 0, reloads
 
 async function runSession(steps: readonly Step[], faults: Fault[]) {
   const backend = new ModelBackend(faults);
-  let device = startApp(backend, undefined);
+  let device = startApp(backend, new Map());
   // The changes made since the app last started: the screen shows each of them all along.
   let sinceStart: Step[] = [];
   const undone: string[] = [];
+  let done = 0;
   for (const step of steps) {
     sinceStart.push(step);
     if (step.kind === 'reload') {
       sinceStart = [];
       // The process ends: only what is on the device survives.
-      const file = device.harness.platform.files.contents.get(QUEUE_FILE);
+      const files = new Map(
+        [QUEUE_FILE, WATCHLIST_CACHE].flatMap((name) => {
+          const text = device.harness.platform.files.contents.get(name);
+          return text === undefined ? [] : [[name, text] as const];
+        }),
+      );
       for (const task of device.tasks) task.cancel();
-      device = startApp(backend, file);
+      device = startApp(backend, files);
       totals.reloads++;
     } else if (step.kind === 'release') {
       backend.release();
@@ -239,7 +254,11 @@ async function runSession(steps: readonly Step[], faults: Fault[]) {
       if (action) device.harness.store.dispatch(action);
     }
     await jest.advanceTimersByTimeAsync(0);
-    const shown = shownDifferences(intentOf(sinceStart, SHOWS), device.harness.state());
+    const state = device.harness.state();
+    const shown = [
+      ...shownDifferences(intentOf(sinceStart, SHOWS), state),
+      ...markedAsNext(intentOf(steps.slice(0, ++done), SHOWS), state),
+    ];
     undone.push(...shown.map((difference) => `after ${step.kind}: ${difference}`));
   }
 
@@ -291,6 +310,24 @@ afterAll(() => {
   );
 });
 
+// Schedules that once went wrong, tried first in every run.
+const KNOWN_SCHEDULES: [Step[], Fault[]][] = [
+  // The list is cached, a swipe and a mark from the sheet are acknowledged, the app restarts:
+  // the cached list predates both marks.
+  [
+    [
+      { kind: 'follow', show: 0 },
+      { kind: 'fetchList' },
+      { kind: 'mark', show: 0, episode: 0 },
+      { kind: 'unmark', show: 0, episode: 1 },
+      { kind: 'wait', ms: 100 },
+      { kind: 'reload' },
+      { kind: 'wait', ms: 100 },
+    ],
+    [],
+  ],
+];
+
 describe('the queue of changes under faults', () => {
   it('loses no change and leaves the screen on the last intent, whatever fails meanwhile', async () => {
     await fc.assert(
@@ -302,7 +339,7 @@ describe('the queue of changes under faults', () => {
           expect(result).toEqual({ lost: [], screen: [], undone: [], pending: 0 });
         },
       ),
-      { numRuns: 200 },
+      { numRuns: 200, examples: KNOWN_SCHEDULES },
     );
   }, 60_000);
 });

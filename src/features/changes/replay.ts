@@ -77,8 +77,10 @@ function overlay(before: ChangesState | undefined, after: ChangesState, action: 
   const relevant = relevanceOf(action);
   if (!relevant) return [];
   let acked = after.acked;
-  if (watchlistActions.update.match(action) || changesActions.restored.match(action)) acked = [];
-  else if (!watchlistActions.fetch.cached.match(action)) {
+  if (watchlistActions.update.match(action)) acked = [];
+  // Over the cached list (and a restored queue, which may come after it) every acknowledged
+  // change is made again: the cache may predate all of them, those of the last run too.
+  else if (!watchlistActions.fetch.cached.match(action) && !changesActions.restored.match(action)) {
     const key = fetchKeyOf(action);
     const mark = key === undefined ? undefined : before?.inFlight[key];
     if (mark !== undefined) acked = acked.filter((change) => change.index >= mark);

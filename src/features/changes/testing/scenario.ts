@@ -261,6 +261,18 @@ export function shownDifferences(intent: Intent, screen: TrackingState): string[
   return shown;
 }
 
+/** Each row that shows as next an episode the user last marked watched (this run or before). */
+export function markedAsNext(intent: Intent, screen: TrackingState): string[] {
+  const found: string[] = [];
+  for (const showId of watchlist.ids(screen)) {
+    const next = watchlist.byId(showId)(screen)?.episode?.id;
+    if (next !== undefined && intent.watched.get(next) === true) {
+      found.push(`show ${showId} row next ${next}, marked watched`);
+    }
+  }
+  return found;
+}
+
 /** Each difference from the user's last intent: on the backend, and on the screen. */
 export function differences(
   intent: Intent,
