@@ -33,7 +33,7 @@ export function InfoBar({ show }: { readonly show: Show }) {
 
   return (
     <Animated.View entering={ANIMATION_TYPE(200)} style={styles.bar} testID="info-bar">
-      <View style={styles.clip}>
+      <View style={styles.clip} testID="info-bar-lines">
         <View style={styles.row}>
           {entries.map((entry, index) => (
             <View key={entry.kind} style={styles.group} testID={`info-${entry.kind}`}>
