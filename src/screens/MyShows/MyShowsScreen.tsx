@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
@@ -9,10 +9,10 @@ import { watchlist, type WatchlistRootState } from '@/features/watchlist/selecto
 import { LoadIssuer } from '@/features/watchlist/types';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { Container } from '@/ui/components/Container';
+import { PullToRefresh } from '@/ui/components/PullToRefresh';
 import { ScrollToTopFlatList } from '@/ui/components/ScrollToTopFlatList';
 import { displayShowDetails } from '@/ui/navigation/navigationService';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
-import { colors } from '@/ui/theme/colors';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { GridCategory } from './GridCategory';
 import { UpcomingShows } from './UpcomingShows';
@@ -59,11 +59,10 @@ function MyShowsScreenView() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl
+            <PullToRefresh
               refreshing={refreshing}
               onRefresh={refresh}
-              tintColor={colors.purple}
-              colors={[colors.purple]}
+              testID="my-shows-refresh"
             />
           }
         />
