@@ -57,7 +57,17 @@ test.describe('pull to refresh', () => {
     await expect(row(page, added.id)).toHaveCount(0);
 
     const release = await holdRequests(page, `**/api${WATCHLIST}`, 'GET');
-    await pullDown(page, list, 260);
+    await pullDown(page, list, 260, async () => {
+      // Still held down: the disc has come down with the finger, and nothing is fetched yet.
+      await expect(indicator).toBeVisible();
+      await expect(indicator.getByRole('progressbar')).toHaveCount(0);
+      // The row the pull began on is not held pressed.
+      await expect(row(page, first.id).getByRole('button', { name: first.title })).toHaveCSS(
+        'opacity',
+        '1',
+      );
+      await snap('pulled');
+    });
     // The disc spins for as long as the fetch is out.
     await expect(indicator).toBeVisible();
     await expect(indicator.getByRole('progressbar')).toBeVisible();

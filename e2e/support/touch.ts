@@ -20,7 +20,12 @@ async function sessionOf(page: Page): Promise<CDPSession> {
  * browser's touch input (so it scrolls, overscrolls and fires pointer events as a real touch
  * does). The page's context needs `hasTouch`.
  */
-export async function touchDrag(page: Page, from: Point, to: Point, steps = 24): Promise<void> {
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 24, beforeRelease }: { steps?: number; beforeRelease?: () => Promise<void> } = {},
+): Promise<void> {
   const cdp = await sessionOf(page);
   const at = (point: Point) => ({ x: Math.round(point.x), y: Math.round(point.y) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(from)] });
@@ -30,13 +35,19 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 24):
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(point)] });
     await page.waitForTimeout(16);
   }
+  await beforeRelease?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Pulls the element down by `distance` with one finger, starting near its top. */
-export async function pullDown(page: Page, target: Locator, distance: number): Promise<void> {
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  distance: number,
+  beforeRelease?: () => Promise<void>,
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('The element to pull is not on screen');
   const from = { x: box.x + box.width / 2, y: box.y + 60 };
-  await touchDrag(page, from, { x: from.x, y: from.y + distance });
+  await touchDrag(page, from, { x: from.x, y: from.y + distance }, { beforeRelease });
 }

@@ -59,11 +59,7 @@ function MyShowsScreenView() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
           refreshControl={
-            <PullToRefresh
-              refreshing={refreshing}
-              onRefresh={refresh}
-              testID="my-shows-refresh"
-            />
+            <PullToRefresh refreshing={refreshing} onRefresh={refresh} testID="my-shows-refresh" />
           }
         />
       ) : (

@@ -82,11 +82,7 @@ function WatchlistScreenView({ navigation }: MainTabScreenProps<'Watchlist'>) {
           keyExtractor={keyOf}
           renderItem={renderRow}
           refreshControl={
-            <PullToRefresh
-              refreshing={refreshing}
-              onRefresh={refresh}
-              testID="watchlist-refresh"
-            />
+            <PullToRefresh refreshing={refreshing} onRefresh={refresh} testID="watchlist-refresh" />
           }
           ListHeaderComponent={
             hasError && !nothingKnown ? <RefreshFailedNotice onRetry={refresh} /> : null

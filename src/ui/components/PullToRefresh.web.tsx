@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { colors } from '@/ui/theme/colors';
@@ -28,6 +36,10 @@ type Phase = 'idle' | 'pulling' | 'refreshing';
 const DISC = 40;
 /** Where the spinning disc rests while a refresh runs: the pull distance that triggers one. */
 const REST = PULL_CONFIG.threshold;
+const BACK = { duration: 180 };
+const TO_REST = { duration: 150 };
+const APPEAR = { duration: 150 };
+const VANISH = { duration: 200 };
 
 /**
  * Pull to refresh for the browser build, whose own refresh control draws nothing. The list
@@ -47,13 +59,16 @@ export function PullToRefresh({
 }: WebPullToRefreshProps) {
   const theme = useTheme();
   const container = useRef<View>(null);
-  const pull = useRef(new Animated.Value(0)).current;
-  const scale = useRef(new Animated.Value(1)).current;
+  // How far the disc has come down, and its size (it shrinks away when a refresh ends).
+  const pull = useSharedValue(0);
+  const scale = useSharedValue(1);
   const [phase, setPhase] = useState<Phase>('idle');
-
-  // The listeners are added once; they read the latest props and phase through these.
-  const latest = useRef({ refreshing, onRefresh, phase });
-  latest.current = { refreshing, onRefresh, phase };
+  // The listeners are added once and read the phase through this.
+  const phaseNow = useRef<Phase>('idle');
+  useEffect(() => {
+    phaseNow.current = phase;
+  }, [phase]);
+  const refresh = useEffectEvent(() => onRefresh());
 
   useEffect(() => {
     const root = container.current as unknown as HTMLElement | null;
@@ -62,28 +77,29 @@ export function PullToRefresh({
     const initial = scroller();
     if (initial) initial.style.overscrollBehaviorY = 'none';
     const atTop = () => (scroller()?.scrollTop ?? 0) <= 0;
-
-    let state: PullState = IDLE;
-    const retract = () => {
-      Animated.timing(pull, { toValue: 0, duration: 180, useNativeDriver: false }).start(
-        ({ finished }) => {
-          if (finished && latest.current.phase === 'pulling') setPhase('idle');
-        },
-      );
+    const settle = (to: Phase) => {
+      if (phaseNow.current === 'pulling') setPhase(to);
     };
 
+    let state: PullState = IDLE;
     const begin = (x: number, y: number) => {
       // One refresh at a time, as on the phones.
-      state = latest.current.phase !== 'refreshing' ? startPull(atTop(), x, y) : { kind: 'ignored' };
+      state = phaseNow.current === 'refreshing' ? { kind: 'ignored' } : startPull(atTop(), x, y);
     };
     const move = (x: number, y: number) => {
       const was = isPulling(state);
       state = movePull(state, x, y, atTop());
       if (state.kind === 'pulling') {
-        pull.stopAnimation();
-        pull.setValue(state.distance);
-        if (!was) setPhase('pulling');
-      } else if (was) retract();
+        pull.set(state.distance);
+        if (was) return;
+        setPhase('pulling');
+        // The list has taken the drag: as for a scroll, the row under the finger lets go of
+        // its press (react-native-web hands the gesture to a scroll view on its scroll event,
+        // which a drag at the top never fires by itself).
+        scroller()?.dispatchEvent(new Event('scroll'));
+      } else if (was) {
+        pull.set(withTiming(0, BACK, (done) => done && scheduleOnRN(settle, 'idle')));
+      }
     };
     /** Gives whether the drag had been a pull. */
     const end = (cancelled: boolean): boolean => {
@@ -93,9 +109,11 @@ export function PullToRefresh({
       if (!was) return false;
       if (outcome.refresh && !cancelled) {
         setPhase('refreshing');
-        Animated.timing(pull, { toValue: REST, duration: 150, useNativeDriver: false }).start();
-        latest.current.onRefresh();
-      } else retract();
+        pull.set(withTiming(REST, TO_REST));
+        refresh();
+      } else {
+        pull.set(withTiming(0, BACK, (done) => done && scheduleOnRN(settle, 'idle')));
+      }
       return true;
     };
 
@@ -121,7 +139,8 @@ export function PullToRefresh({
     };
 
     // The mouse: a drag with the main button. Followed on the window, so a drag that leaves the
-    // list still ends; a drag that pulled must not also press the row it ended on.
+    // list still ends. The row under the press holds the pointer, so its click follows the
+    // release wherever that is: a drag that pulled must not also open the row.
     const swallowClick = (event: MouseEvent) => {
       event.stopPropagation();
       event.preventDefault();
@@ -133,7 +152,7 @@ export function PullToRefresh({
       window.removeEventListener('pointercancel', onPointerUp);
       if (!end(event.type === 'pointercancel')) return;
       root.addEventListener('click', swallowClick, { capture: true, once: true });
-      // No click follows a drag that ended off the row it began on.
+      // A release outside every pressable is followed by no click at all.
       setTimeout(() => root.removeEventListener('click', swallowClick, { capture: true }), 0);
     };
     const onPointerDown = (event: PointerEvent) => {
@@ -162,69 +181,48 @@ export function PullToRefresh({
     };
   }, [pull]);
 
-  // The disc spins for as long as the refresh runs, whoever started it, and then shrinks away.
+  // The disc spins for as long as a refresh runs, whoever started it, then shrinks away.
   useEffect(() => {
-    if (refreshing && phase !== 'refreshing') {
-      if (phase === 'idle') {
-        pull.setValue(REST);
-        scale.setValue(0);
-        Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver: false }).start();
-      }
-      setPhase('refreshing');
+    if (refreshing && phase === 'idle') {
+      pull.set(REST);
+      scale.set(0);
+      scale.set(withTiming(1, APPEAR, (done) => done && scheduleOnRN(setPhase, 'refreshing')));
     } else if (!refreshing && phase === 'refreshing') {
-      Animated.timing(scale, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => {
-        pull.setValue(0);
-        scale.setValue(1);
-        setPhase('idle');
-      });
+      scale.set(
+        withTiming(0, VANISH, (done) => {
+          if (!done) return;
+          pull.set(0);
+          scale.set(1);
+          scheduleOnRN(setPhase, 'idle');
+        }),
+      );
     }
   }, [phase, pull, refreshing, scale]);
 
-  const spinning = phase === 'refreshing';
+  const discStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(pull.get(), [0, DISC / 2], [0, 1], Extrapolation.CLAMP),
+    transform: [{ translateY: pull.get() - DISC }, { scale: scale.get() }],
+  }));
+  const arcStyle = useAnimatedStyle(() => ({
+    // Fills in as the pull nears the distance that refreshes, and turns as it comes down.
+    opacity: interpolate(pull.get(), [0, REST - 1, REST], [0.3, 0.6, 1], Extrapolation.CLAMP),
+    transform: [{ rotate: `${(pull.get() / PULL_CONFIG.max) * 360}deg` }],
+  }));
+
+  const spinning = refreshing || phase === 'refreshing';
   return (
     <View ref={container} style={[styles.frame, style]}>
       {children}
-      {phase !== 'idle' && (
+      {(spinning || phase !== 'idle') && (
         <Animated.View
           pointerEvents="none"
           testID={testID}
-          style={[
-            styles.disc,
-            { backgroundColor: theme.grey },
-            {
-              opacity: pull.interpolate({
-                inputRange: [0, DISC / 2],
-                outputRange: [0, 1],
-                extrapolate: 'clamp',
-              }),
-              transform: [{ translateY: Animated.add(pull, -DISC) }, { scale }],
-            },
-          ]}
+          style={[styles.disc, { backgroundColor: theme.greyVariant }, discStyle]}
         >
           {spinning ? (
             <ActivityIndicator color={colors.purple} />
           ) : (
-            <Animated.View
-              style={[
-                styles.arc,
-                {
-                  // Fills in as the pull nears the distance that refreshes.
-                  opacity: pull.interpolate({
-                    inputRange: [0, REST - 1, REST],
-                    outputRange: [0.3, 0.6, 1],
-                    extrapolate: 'clamp',
-                  }),
-                  transform: [
-                    {
-                      rotate: pull.interpolate({
-                        inputRange: [0, PULL_CONFIG.max],
-                        outputRange: ['0deg', '360deg'],
-                      }),
-                    },
-                  ],
-                },
-              ]}
-            />
+            <Animated.View style={[styles.arc, arcStyle]} />
           )}
         </Animated.View>
       )}
