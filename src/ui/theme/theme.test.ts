@@ -83,11 +83,10 @@ describe('the text family', () => {
 
   it('is drawn on the web with the stack react-native-web stands for "System"', () => {
     // The page's own elements get this stack; if react-native-web changes its own, they drift.
+    type ToDomStyle = (style: { fontFamily: string }) => { fontFamily: string };
+    const compiler = 'react-native-web/dist/cjs/exports/StyleSheet/compiler/createReactDOMStyle';
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const toDomStyle =
-      require('react-native-web/dist/cjs/exports/StyleSheet/compiler/createReactDOMStyle') as (style: {
-        fontFamily: string;
-      }) => { fontFamily: string };
+    const toDomStyle = require(compiler) as ToDomStyle;
     const { WEB_SYSTEM_FONT_STACK } = loadOn('web', fontsModule);
     const normalise = (stack: string) => stack.replace(/\s*,\s*/g, ',');
     expect(normalise(toDomStyle({ fontFamily: 'System' }).fontFamily)).toBe(
