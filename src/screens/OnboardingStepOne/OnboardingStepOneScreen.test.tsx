@@ -4,6 +4,8 @@ import type { WatchlistItemRecord } from '@/api/types';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { deferred } from '@/core/app/testing/sagaHarness';
 import { changesActions } from '@/features/changes/actions';
+import type { ChangeRequest } from '@/features/changes/requests';
+import type { StoredChange } from '@/features/changes/types';
 import { watchlistActions } from '@/features/watchlist/actions';
 import { httpError, ok, rawItem } from '@/features/watchlist/testing/trackingStore';
 import { watchlist } from '@/features/watchlist/selectors';
@@ -18,7 +20,11 @@ const checkedTiles = () =>
     .map((tile) => Number(/\d+/.exec(String(tile.props.testID))?.[0]));
 
 /** A change kept on the device by an earlier run and not sent yet. */
-const kept = (request: AnyAction) => ({ at: '2026-01-01T10:00:00.000Z', request });
+const kept = (request: AnyAction): StoredChange => ({
+  at: '2026-01-01T10:00:00.000Z',
+  // A follow or unfollow as dispatched: never the error form.
+  request: request as ChangeRequest,
+});
 
 async function shown() {
   const app = await renderOnboarding();

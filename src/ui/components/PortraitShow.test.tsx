@@ -47,8 +47,7 @@ describe('PortraitShow', () => {
 
     rerender(<PortraitShow testID={ID} id={3} title="A" checked onToggle={onToggle} />);
     // One control: the box on the poster is drawn only, the tile takes the touches.
-    const [tile, ...others] = screen.getAllByRole('checkbox');
-    expect(others).toEqual([]);
+    const tile = screen.getByRole('checkbox');
     expect(tile).toBe(screen.getByTestId(ID));
     expect(screen.getByRole('checkbox', { name: 'A' })).toBeChecked();
     const drawnOnly = { includeHiddenElements: true };
