@@ -92,10 +92,13 @@ describe('onboarding step one', () => {
       'the backend follows with the pending changes made again over them',
       [1, 2],
       [
-        changesActions.restored([
-          kept(watchlistActions.add.request(3, { origin: 'onboarding' })),
-          kept(watchlistActions.delete.request(2, { origin: 'onboarding' })),
-        ]),
+        changesActions.restored({
+          pending: [
+            kept(watchlistActions.add.request(3, { origin: 'onboarding' })),
+            kept(watchlistActions.delete.request(2, { origin: 'onboarding' })),
+          ],
+          acked: [],
+        }),
       ],
       [1, 3],
       'Select 1 more',
