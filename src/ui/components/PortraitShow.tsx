@@ -1,5 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { fonts } from '@/ui/theme/fonts';
 import { CheckBox } from './CheckBox';
@@ -25,6 +32,7 @@ export interface PortraitShowProps {
   showTitle?: boolean;
   style?: StyleProp<ViewStyle>;
   posterStyle?: StyleProp<ImageStyle>;
+  titleStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -42,6 +50,7 @@ export function PortraitShow({
   showTitle = true,
   style,
   posterStyle,
+  titleStyle,
   testID,
 }: PortraitShowProps) {
   const tileToggles = onToggle !== undefined && onPress === undefined;
@@ -77,7 +86,7 @@ export function PortraitShow({
         ) : null}
       </View>
       {showTitle ? (
-        <TextPrimary semibold numberOfLines={2} style={styles.title}>
+        <TextPrimary semibold numberOfLines={2} style={[styles.title, titleStyle]}>
           {title}
         </TextPrimary>
       ) : null}
