@@ -36,6 +36,8 @@ function fakeApi() {
   const filedAtCall: (string | undefined)[] = [];
   let files: Map<string, string> | undefined;
   let item: WatchlistItemRecord | null = null;
+  /** Items answered by the next swipes, one each, before `item`. */
+  const items: (WatchlistItemRecord | null)[] = [];
   const answer = <T>(method: string, args: number[], data: T): Promise<ApiResponse<T>> => {
     calls.push([method, ...args]);
     filedAtCall.push(files?.get(QUEUE_FILE));
@@ -43,13 +45,24 @@ function fakeApi() {
     return outcome === 'ok' ? Promise.resolve(ok(data)) : Promise.reject(outcome);
   };
   const api: ChangeApi = {
-    trackEpisode: (id, next) => answer('trackEpisode', [id], next ? item : null),
+    trackEpisode: (id, next) =>
+      answer(
+        'trackEpisode',
+        [id],
+        next ? (items.length > 0 ? (items.shift() ?? null) : item) : null,
+      ),
     untrackEpisode: (id) => answer<unknown>('untrackEpisode', [id], ''),
     trackSeason: (id) => answer<unknown>('trackSeason', [id], ''),
     untrackSeason: (id) => answer<unknown>('untrackSeason', [id], ''),
     addReminder: (id) => answer<unknown>('addReminder', [id], ''),
     deleteReminder: (id) => answer<unknown>('deleteReminder', [id], ''),
     addRating: (id, rating) => answer<unknown>('addRating', [id, rating], ''),
+    changeNotificationSettings: (changes) =>
+      answer<unknown>(
+        'changeNotificationSettings',
+        changes.offset === undefined ? [] : [changes.offset],
+        '',
+      ),
   };
   return {
     api,
@@ -58,6 +71,7 @@ function fakeApi() {
     filedAtCall,
     watchFiles: (contents: Map<string, string>) => (files = contents),
     answerItem: (next: WatchlistItemRecord | null) => (item = next),
+    answerItems: (...next: (WatchlistItemRecord | null)[]) => items.push(...next),
   };
 }
 
@@ -147,7 +161,26 @@ describe('the queue of changes', () => {
       ]),
     );
     expect(changesSelectors.count(harness.state())).toBe(0);
-    expect(stored(harness)).toEqual({ version: 1, owner: 'me', changes: [] });
+    // No list was fetched in this run: whatever list is cached predates all four.
+    expect(stored(harness)).toEqual({
+      version: 1,
+      owner: 'me',
+      changes: [],
+      acked: [
+        expect.objectContaining({
+          request: expect.objectContaining({ type: 'TRACKER/ADD_EPISODE_REQUEST' }),
+        }),
+        expect.objectContaining({
+          request: expect.objectContaining({ type: 'WATCHLIST/ADD_REQUEST' }),
+        }),
+        expect.objectContaining({
+          request: expect.objectContaining({ type: 'TRACKER/DELETE_EPISODE_REQUEST' }),
+        }),
+        expect.objectContaining({
+          request: expect.objectContaining({ type: 'WATCHLIST/DELETE_REQUEST' }),
+        }),
+      ],
+    });
   });
 
   it.each([
@@ -341,6 +374,47 @@ describe('changes kept between runs', () => {
     expect(stored(harness).changes).toEqual([]);
   });
 
+  it.each(['after', 'before'])(
+    'that the backend acknowledged after the cached list was fetched are made again over it (cache %s the queue)',
+    async (order) => {
+      // The last run: a list fetched (and cached), then a mark from the episode sheet, a
+      // follow and an unfollow, all acknowledged; no list fetched after them.
+      const cachedList = list(rawItem(1, { watched: 5 }), rawItem(3));
+      const first = start();
+      first.harness.store.dispatch(watchlistActions.fetch.request({ issuer: 'auto' as never }));
+      first.harness.store.dispatch(watchlistActions.fetch.success(cachedList));
+      first.harness.store.dispatch(trackerActions.addEpisode.request(106, false, sheet(1)));
+      first.harness.store.dispatch(watchlistActions.add.request(2, { origin: 'show_details' }));
+      first.harness.store.dispatch(watchlistActions.delete.request(3, { origin: 'show_details' }));
+      await run();
+      expect(changesSelectors.count(first.harness.state())).toBe(0);
+      const file = first.harness.platform.files.contents.get(QUEUE_FILE);
+
+      const { harness, backend } = start(file);
+      if (order === 'before') harness.store.dispatch(watchlistActions.fetch.cached(cachedList));
+      await run();
+      if (order === 'after') harness.store.dispatch(watchlistActions.fetch.cached(cachedList));
+      const state = harness.state();
+      expect(watchlist.byId(1)(state)?.episode?.id).not.toBe(106);
+      expect(state.watchlist.byId[1]).toMatchObject({ watchedEpisodesCount: 6 });
+      expect(watchlist.ids(state)).toEqual([1, 2]);
+      expect(trackedEpisodes.has(106)(state)).toBe(true);
+      // Acknowledged already: never sent again.
+      expect(backend.calls).toEqual([]);
+
+      // A list fetched in this run shows them: they are no longer kept.
+      harness.store.dispatch(watchlistActions.fetch.request({ issuer: 'auto' as never }));
+      harness.store.dispatch(
+        watchlistActions.fetch.success(
+          list(rawItem(1, { watched: 6 }), rawItem(2, { watched: 0 })),
+        ),
+      );
+      await run();
+      expect(stored(harness)).toMatchObject({ changes: [], acked: [] });
+      expect(watchlist.byId(1)(harness.state())?.episode?.id).toBe(107);
+    },
+  );
+
   it.each([
     ['text that is not JSON', '{"changes": ['],
     ['JSON that is no queue', '[1, 2]'],
@@ -350,6 +424,112 @@ describe('changes kept between runs', () => {
     await run();
     expect(backend.calls).toEqual([['addReminder', 2]]);
     expect(harness.reports).toHaveLength(1);
+  });
+});
+
+describe('a swipe of a row that waits for its next episode', () => {
+  // The row of show 1 shows episode 106; the store does not know the show's other episodes, so
+  // after a swipe the row waits for the backend to name the next one.
+  const listed = () => list(rawItem(1, { watched: 5 }));
+  const twoSwipes = (harness: TrackingHarness) => {
+    harness.store.dispatch(trackerActions.addEpisode.request(106, true, swipe(1)));
+    expect(harness.state().watchlist.byId[1]).toMatchObject({ awaitingNext: true });
+    harness.store.dispatch(trackerActions.addNextEpisode.request(swipe(1)));
+  };
+
+  it('is kept on the device at once and marks the episode the backend names next', async () => {
+    const { harness, backend } = start();
+    harness.store.dispatch(watchlistActions.fetch.success(listed()));
+    backend.answerItems(rawItem(1, { watched: 6 }), rawItem(1, { watched: 7 }));
+    twoSwipes(harness);
+    expect(changesSelectors.owedNext(1)(harness.state())).toBe(1);
+    await run();
+    // Both swipes were in the file before the first mark went out.
+    expect(backend.filedAtCall[0]).toContain('TRACKER/ADD_NEXT_EPISODE_REQUEST');
+    expect(backend.calls).toEqual([
+      ['trackEpisode', 106],
+      ['trackEpisode', 107],
+    ]);
+    const state = harness.state();
+    expect(trackedEpisodes.has(107)(state)).toBe(true);
+    expect(watchlist.byId(1)(state)).toMatchObject({
+      episode: { id: 108 },
+      watchedEpisodesCount: 7,
+    });
+    expect(changesSelectors.owedNext(1)(state)).toBe(0);
+    expect(stored(harness).changes).toEqual([]);
+  });
+
+  it('survives a reload right after the two swipes, and both marks reach the backend', async () => {
+    const first = start();
+    first.harness.store.dispatch(watchlistActions.fetch.success(listed()));
+    first.backend.script.push(offline());
+    twoSwipes(first.harness);
+    await run();
+    expect(changesSelectors.count(first.harness.state())).toBe(2);
+    const file = first.harness.platform.files.contents.get(QUEUE_FILE);
+
+    const { harness, backend } = start(file);
+    // The cached list of the last run comes back: it still shows episode 106 as next.
+    harness.store.dispatch(watchlistActions.fetch.cached(listed()));
+    backend.answerItems(rawItem(1, { watched: 6 }), rawItem(1, { watched: 7 }));
+    await run(1_000);
+    expect(backend.calls).toEqual([
+      ['trackEpisode', 106],
+      ['trackEpisode', 107],
+    ]);
+    expect(changesSelectors.count(harness.state())).toBe(0);
+    expect(watchlist.byId(1)(harness.state())?.episode?.id).toBe(108);
+  });
+
+  it('fetches the list when the swipe answered no item, and marks the episode it names', async () => {
+    const { harness, backend } = start();
+    harness.store.dispatch(watchlistActions.fetch.success(listed()));
+    twoSwipes(harness);
+    await run();
+    expect(backend.calls).toEqual([['trackEpisode', 106]]);
+    expect(harness.seenTypes()).toContain('WATCHLIST/FETCH_REQUEST');
+    harness.store.dispatch(watchlistActions.fetch.success(list(rawItem(1, { watched: 6 }))));
+    await run();
+    expect(backend.calls).toEqual([
+      ['trackEpisode', 106],
+      ['trackEpisode', 107],
+    ]);
+  });
+
+  it('is given up when the backend names no episode left to mark', async () => {
+    const { harness, backend } = start();
+    harness.store.dispatch(watchlistActions.fetch.success(listed()));
+    backend.answerItems(rawItem(1, { watched: 10, episode: null }));
+    twoSwipes(harness);
+    await run();
+    expect(backend.calls).toEqual([['trackEpisode', 106]]);
+    // Asked the list once more, which names none either.
+    harness.store.dispatch(
+      watchlistActions.fetch.success(list(rawItem(1, { watched: 10, episode: null }))),
+    );
+    await run();
+    expect(backend.calls).toEqual([['trackEpisode', 106]]);
+    expect(changesSelectors.count(harness.state())).toBe(0);
+    expect(notices(harness)).toEqual([]);
+  });
+
+  it('waits like any change while the list cannot be fetched', async () => {
+    const { harness, backend } = start();
+    harness.store.dispatch(watchlistActions.fetch.success(listed()));
+    twoSwipes(harness);
+    await run();
+    harness.store.dispatch(watchlistActions.fetch.failure(offline()));
+    await run();
+    expect(changesSelectors.count(harness.state())).toBe(1);
+    expect(changesSelectors.isStalled(harness.state())).toBe(true);
+    await run(1_000);
+    harness.store.dispatch(watchlistActions.fetch.success(list(rawItem(1, { watched: 6 }))));
+    await run();
+    expect(backend.calls).toEqual([
+      ['trackEpisode', 106],
+      ['trackEpisode', 107],
+    ]);
   });
 });
 
@@ -363,7 +543,7 @@ describe('a switch of user', () => {
     harness.store.dispatch(authActions.switchUser({ apiToken: 'other', publicId: 'them' }));
     await run(60_000);
     expect(backend.calls).toEqual([['trackEpisode', 11]]);
-    expect(stored(harness)).toEqual({ version: 1, owner: 'them', changes: [] });
+    expect(stored(harness)).toEqual({ version: 1, owner: 'them', changes: [], acked: [] });
     expect(watchlist.has(2)(harness.state())).toBe(false);
   });
 
@@ -446,6 +626,26 @@ describe('answers never undo a change', () => {
     store.dispatch(userRatingsActions.rate.request(7, 8));
     store.dispatch(userRatingsActions.fetch.success({ showId: 7, rating: 6 }));
     expect(userRatingsSelectors.ratingForShow(7)(harness.state())).toBe(8);
+  });
+
+  it.each([
+    ['asks again for a list that left before a change was acknowledged', 'ok', 1],
+    ['does not ask again while the change is still on its way', 'offline', 0],
+  ])('%s', async (_name, outcome, refetches) => {
+    const { harness, backend } = start();
+    const { store } = harness;
+    store.dispatch(watchlistActions.fetch.success(list(rawItem(1))));
+    store.dispatch(watchlistActions.fetch.request({ issuer: 'auto' as never }));
+    if (outcome === 'offline') backend.script.push(offline());
+    store.dispatch(trackerActions.addEpisode.request(106, false, sheet(1)));
+    await run();
+    const asked = () =>
+      harness.seen.filter((action) => watchlistActions.fetch.request.match(action)).length;
+    const before = asked();
+    store.dispatch(watchlistActions.fetch.success(list(rawItem(1))));
+    await run();
+    expect(asked() - before).toBe(refetches);
+    expect(watchlist.byId(1)(harness.state())?.episode?.id).not.toBe(106);
   });
 
   it('the cached list never replaces a list fetched in this run', () => {

@@ -1,5 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { fonts } from '@/ui/theme/fonts';
 import { CheckBox } from './CheckBox';
@@ -16,12 +23,16 @@ export interface PortraitShowProps {
   rating?: number | null;
   onPress?: (id: number) => void;
   checked?: boolean;
-  /** Given, the poster carries a check box that calls it. */
+  /**
+   * Given, the poster carries a check box that calls it. Without `onPress` the whole tile is
+   * that check box: a tap anywhere on it (the poster, the title) toggles.
+   */
   onToggle?: (id: number) => void;
   /** Draws the title under the poster (default true); the title still names the tile. */
   showTitle?: boolean;
   style?: StyleProp<ViewStyle>;
   posterStyle?: StyleProp<ImageStyle>;
+  titleStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -39,8 +50,10 @@ export function PortraitShow({
   showTitle = true,
   style,
   posterStyle,
+  titleStyle,
   testID,
 }: PortraitShowProps) {
+  const tileToggles = onToggle !== undefined && onPress === undefined;
   const content = (
     <>
       <View>
@@ -57,8 +70,9 @@ export function PortraitShow({
               accessibilityLabel={title}
               checked={checked}
               size={28}
-              onPress={() => onToggle(id)}
-              hitSlop={CHECK_HIT_SLOP}
+              decorative={tileToggles}
+              onPress={tileToggles ? undefined : () => onToggle(id)}
+              hitSlop={tileToggles ? undefined : CHECK_HIT_SLOP}
               style={styles.checkBox}
             />
           </>
@@ -72,13 +86,28 @@ export function PortraitShow({
         ) : null}
       </View>
       {showTitle ? (
-        <TextPrimary semibold numberOfLines={2} style={styles.title}>
+        <TextPrimary semibold numberOfLines={2} style={[styles.title, titleStyle]}>
           {title}
         </TextPrimary>
       ) : null}
     </>
   );
 
+  if (tileToggles) {
+    return (
+      <Touchable
+        testID={testID}
+        role="checkbox"
+        accessibilityRole="checkbox"
+        accessibilityLabel={title}
+        aria-checked={checked}
+        onPress={() => onToggle(id)}
+        style={style}
+      >
+        {content}
+      </Touchable>
+    );
+  }
   if (!onPress) {
     return (
       <View testID={testID} style={style}>
