@@ -14,7 +14,7 @@ import { isOnboardingFinished } from './onboardingFinished';
  * onboarding opens on it, so the answer is wanted before the tab is even drawn. During
  * onboarding the list is still being built; a fetch already running or done is enough.
  */
-export function wantsWatchlistAtLaunch(state: RootState): boolean {
+function wantsWatchlistAtLaunch(state: RootState): boolean {
   return (
     isAuthenticated(state) &&
     isOnboardingFinished(state) &&
