@@ -132,13 +132,7 @@ test.describe('show page', () => {
       { length: 6 },
       (_, i) => `Chapter ${i + 1} turns every certainty of the one before on its head.`,
     ).join(' ');
-    await page.route('**/api/**', async (route) => {
-      const response = await route.fetch();
-      const body = (await response.text())
-        .split(JSON.stringify(long.summary).slice(1, -1))
-        .join(longSummary);
-      await route.fulfill({ response, body });
-    });
+    await rewriteApiTexts(page, [[long.summary, longSummary]]);
     await startAsReturningUser(page, sandbox, { follow: [long.id, short.id] });
     const summary = page.getByTestId('show-summary');
     const readMore = page.getByRole('button', { name: 'Read more' });
@@ -332,6 +326,9 @@ test.describe('show page', () => {
       if (!suggested) throw new Error(`No show ${id} in the catalogue`);
       const text = tile.getByText(suggested.title, { exact: true });
       expect(await fontOf(text)).toMatchObject({ size: '13px', weight: '600' });
+      // At the end of the page the titles clear the rate button.
+      await page.mouse.wheel(0, 2_000);
+      await expect(text).toBeInViewport();
       await snap('suggestions');
     });
 
