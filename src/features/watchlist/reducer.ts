@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import { mergeTable } from '@/catalogue/deepMerge';
 import { persistentTable, withRecord } from '@/catalogue/persistentTable';
@@ -182,7 +182,7 @@ const recent = createReducer<Table<string>>({}, [
   on(trackerAdds, (state, action) => stamp(state, trackerShowId(action), madeAt(action))),
 ]);
 
-const combined = combineReducers({ all, byId, ui, recent });
+const combined = combineSlices({ all, byId, ui, recent });
 
 export const watchlistReducer = (
   state: WatchlistState | undefined,
