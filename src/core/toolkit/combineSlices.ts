@@ -1,46 +1,64 @@
 import { type AnyAction } from './actions';
+import { handledTypes, handlesTypes } from './handledTypes';
 
 type SliceReducer = (state: never, action: AnyAction) => unknown;
+type Slice = (state: unknown, action: AnyAction) => unknown;
 
 /** The state of a record of slice reducers: one member per reducer, of what it returns. */
 export type SlicesState<M extends Readonly<Record<string, SliceReducer>>> = {
   readonly [K in keyof M]: ReturnType<M[K]>;
 };
 
+// Action types seen are few (the app's own), but a caller could make up any number of them.
+const MAX_REMEMBERED_TYPES = 1000;
+
 /**
  * One reducer over a record of slice reducers, each reducing its own member, as redux's
  * combineReducers does: unchanged slices give back the same record, and members no reducer
- * owns are dropped. Every action passes every slice, so this is on the path of each dispatch:
- * the record is copied only when a slice changed, and the check for foreign members runs only
- * on a record this reducer did not build.
+ * owns are dropped. Every action passes through here, so this is on the path of each dispatch:
+ * on a record built here, only the slices that handle the action's type are called (see
+ * handledTypes) and the record is copied only when one of them changed; any other record
+ * (the first, a restored one) passes every slice and comes out in the slices' own shape.
  */
 export function combineSlices<M extends Readonly<Record<string, SliceReducer>>>(
   reducers: M,
 ): (state: SlicesState<M> | undefined, action: AnyAction) => SlicesState<M> {
   type State = SlicesState<M>;
   const keys = Object.keys(reducers);
-  const slices = keys.map(
-    (key) => reducers[key] as unknown as (state: unknown, action: AnyAction) => unknown,
-  );
-  const count = keys.length;
-  const owned: ReadonlySet<string> = new Set(keys);
-  // The last record built here: its members are exactly the slices'.
-  let built: object | undefined;
+  const slices = keys.map((key) => reducers[key] as unknown as Slice);
+  const types = slices.map((slice) => handledTypes(slice));
+  const everySlice = keys.map((_, i) => i);
+  // The records built here: each member is the value its slice gave.
+  const built = new WeakSet<object>();
+  let last: object | undefined;
+  const slicesByType = new Map<string, readonly number[]>();
 
+  const owned: ReadonlySet<string> = new Set(keys);
   const isOwnShape = (state: object): boolean => {
-    if (state === built) return true;
     const present = Object.keys(state);
-    return present.length === count && present.every((key) => owned.has(key));
+    return present.length === keys.length && present.every((key) => owned.has(key));
   };
 
-  return (state, action) => {
+  function slicesFor(type: string): readonly number[] {
+    let list = slicesByType.get(type);
+    if (list === undefined) {
+      list = everySlice.filter((i) => types[i]?.has(type) ?? true);
+      if (slicesByType.size < MAX_REMEMBERED_TYPES) slicesByType.set(type, list);
+    }
+    return list;
+  }
+
+  function reduce(state: State | undefined, action: AnyAction): State {
     const from = (state ?? {}) as Readonly<Record<string, unknown>>;
+    const own = from === last || built.has(from);
+    const called = own ? slicesFor(action.type) : everySlice;
     let changed: number[] | undefined;
     let values: unknown[] | undefined;
-    for (let i = 0; i < count; i++) {
+    for (let j = 0; j < called.length; j++) {
+      const i = called[j] as number;
       const key = keys[i] as string;
       const before = from[key];
-      const after = (slices[i] as (state: unknown, action: AnyAction) => unknown)(before, action);
+      const after = (slices[i] as Slice)(before, action);
       if (after === undefined) {
         throw new Error(`The reducer of "${key}" gave undefined for ${String(action.type)}`);
       }
@@ -49,13 +67,17 @@ export function combineSlices<M extends Readonly<Record<string, SliceReducer>>>(
         (values ??= []).push(after);
       }
     }
-    const own = isOwnShape(from);
-    if (changed === undefined && own) return from as State;
+    const shaped = own || isOwnShape(from);
+    if (shaped && changed === undefined) {
+      // Every slice has just given back its member: the record is one of ours from now on.
+      if (!own) built.add(from);
+      return from as State;
+    }
     let out: Record<string, unknown>;
-    if (own) {
+    if (shaped) {
       out = { ...from };
     } else {
-      // A fresh record in the reducers' order, with only their members.
+      // A fresh record in the slices' order, with only their members.
       out = {};
       for (const key of keys) out[key] = from[key];
     }
@@ -64,7 +86,10 @@ export function combineSlices<M extends Readonly<Record<string, SliceReducer>>>(
         out[keys[changed[j] as number] as string] = (values as unknown[])[j];
       }
     }
-    built = out;
+    built.add(out);
+    last = out;
     return out as State;
-  };
+  }
+
+  return handlesTypes(reduce, [], slices);
 }
