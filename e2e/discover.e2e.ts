@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type SandboxFixture } from './fixtures';
 import { mainTabs } from './support/routes';
+import { renderedFonts } from './support/renderedFont';
 import { startAsReturningUser } from './support/session';
 
 const recommendations = (page: Page): Locator => page.getByTestId('recommendations');
@@ -61,6 +62,12 @@ test.describe('discover', () => {
         .getByTestId(/^discover-item-\d+$/)
         .first(),
     ).toBeVisible();
+    // The row title's emoji is drawn in a colour-emoji face, not as an empty box.
+    const faces = await renderedFonts(section(page, 'trending').getByText('🔥 Trending now'));
+    expect(
+      faces.some((face) => /emoji/i.test(face)),
+      faces.join(', '),
+    ).toBe(true);
     await snap('top');
 
     for (const key of ['trending', 'returning_soon', 'new_this_month']) {

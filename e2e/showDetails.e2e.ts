@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { CatalogueSeason, CatalogueShow } from '../sandbox/catalogue/types';
 import { expect, test, type SandboxFixture } from './fixtures';
 import { airingShow, releasedEpisodes } from './support/catalogue';
 import { holdRequests } from './support/heldRequests';
-import { headerBack } from './support/routes';
+import { rewriteApiTexts } from './support/rewrittenApi';
+import { headerBack, shareShowButton } from './support/routes';
 import { openSeasonPage } from './support/seasonPage';
 import { startAsReturningUser } from './support/session';
 import { showPageTitle, startOnShowPage } from './support/showPage';
@@ -62,6 +63,23 @@ const seasonCheckBox = (page: Page, seasonNumber: number) =>
 // A checked box draws the check picture (its test id plus "-check"); an unchecked one only a ring.
 const checkMark = (page: Page, boxTestId: string) => page.getByTestId(`${boxTestId}-check`);
 
+const boxOf = async (locator: Locator) => {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return {
+    ...box,
+    right: box.x + box.width,
+    bottom: box.y + box.height,
+    middle: box.y + box.height / 2,
+  };
+};
+
+const fontOf = (locator: Locator) =>
+  locator.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { size: style.fontSize, weight: style.fontWeight, family: style.fontFamily };
+  });
+
 test.describe('show page', () => {
   test('opens from a watchlist row with its header, facts, seasons and suggestions', async ({
     page,
@@ -114,13 +132,7 @@ test.describe('show page', () => {
       { length: 6 },
       (_, i) => `Chapter ${i + 1} turns every certainty of the one before on its head.`,
     ).join(' ');
-    await page.route('**/api/**', async (route) => {
-      const response = await route.fetch();
-      const body = (await response.text())
-        .split(JSON.stringify(long.summary).slice(1, -1))
-        .join(longSummary);
-      await route.fulfill({ response, body });
-    });
+    await rewriteApiTexts(page, [[long.summary, longSummary]]);
     await startAsReturningUser(page, sandbox, { follow: [long.id, short.id] });
     const summary = page.getByTestId('show-summary');
     const readMore = page.getByRole('button', { name: 'Read more' });
@@ -223,6 +235,144 @@ test.describe('show page', () => {
       .poll(() => trackedOnBackend(sandbox.url, user.apiToken, show.id))
       .toEqual(byId(released.slice(0, -1).map((e) => e.id)));
     await snap('one unmarked');
+  });
+
+  test('a long title, wrapped facts, the header once scrolled, suggestion titles and the rate button', async ({
+    page,
+    sandbox,
+    snap,
+  }) => {
+    const { show } = airingShow(sandbox.catalogue);
+    const [first] = releasedEpisodes(sandbox.catalogue, show);
+    if (!first) throw new Error(`Show ${show.id} has no released episode`);
+    const title = `${show.title}: The Complete Chronicles of Everything That Happened Next`;
+    await rewriteApiTexts(page, [
+      [show.title, title],
+      [show.network, 'The Northern Lights Broadcasting Company'],
+    ]);
+    await startAsReturningUser(page, sandbox, { follow: [show.id], watched: [first.id] });
+    await watchlistRow(page, show.id).getByText(title).click();
+    const heading = page.getByTestId('show-header-title');
+    const toggle = page.getByTestId('follow-toggle');
+    await expect(heading).toHaveText(title);
+    await expect(toggle).toBeVisible();
+
+    await test.step('the long title is cut with an ellipsis before the follow toggle', async () => {
+      // Past the toggle's pop and any clean-up after it, the toggle keeps its place in the row.
+      await page.waitForTimeout(2_500);
+      const [text, button] = await Promise.all([boxOf(heading), boxOf(toggle)]);
+      expect(text.right).toBeLessThanOrEqual(button.x);
+      expect(Math.abs(text.middle - button.middle)).toBeLessThan(button.height);
+      expect(
+        await heading.evaluate((node) => ({
+          cut: node.scrollWidth > node.clientWidth,
+          overflow: getComputedStyle(node).textOverflow,
+        })),
+      ).toEqual({ cut: true, overflow: 'ellipsis' });
+      await snap('long title');
+    });
+
+    await test.step('the wrapped facts line neither ends nor starts a line with a point', async () => {
+      const lines = await boxOf(page.getByTestId('info-bar-lines'));
+      const kinds = ['rating', 'genre', 'runtime', 'network'];
+      const groups = await Promise.all(
+        kinds.map((kind) => boxOf(page.getByTestId(`info-${kind}`))),
+      );
+      const lineOf = groups.map((group) => Math.round(group.middle));
+      expect(new Set(lineOf).size, 'the facts take more than one line').toBeGreaterThan(1);
+      for (const [index, kind] of kinds.entries()) {
+        if (index === 0) continue;
+        const point = await boxOf(page.getByTestId(`info-${kind}-point`));
+        const startsLine = lineOf[index] !== lineOf[index - 1];
+        // A point opening a line lies left of the visible box, clipped away.
+        if (startsLine)
+          expect(point.right, `${kind} point hidden`).toBeLessThanOrEqual(lines.x + 0.5);
+        else expect(point.x, `${kind} point shown`).toBeGreaterThanOrEqual(lines.x);
+      }
+      for (const group of groups) expect(group.right).toBeLessThanOrEqual(lines.right + 0.5);
+    });
+
+    await test.step('once content passes under the header, the header has a background', async () => {
+      const scrim = page.getByTestId('show-header-scrim');
+      const back = headerBack(page).first();
+      await expect(scrim).toHaveCSS('opacity', '0');
+      const facts = page.getByTestId('info-bar');
+      const header = await boxOf(scrim);
+      const titleBefore = await boxOf(heading);
+      await page.mouse.move(200, 500);
+      while ((await boxOf(facts)).y > header.bottom - 20) {
+        await page.mouse.wheel(0, 40);
+        await page.waitForTimeout(50);
+      }
+      await expect(scrim).toHaveCSS('opacity', '1');
+      await expect(scrim).toHaveCSS('background-color', 'rgb(21, 22, 27)');
+      for (const button of [back, shareShowButton(page)]) {
+        const box = await boxOf(button);
+        expect(box.y).toBeGreaterThanOrEqual(header.y);
+        expect(box.bottom).toBeLessThanOrEqual(header.bottom);
+      }
+      // The toggle scrolled with the title: it is part of the page, not pinned over it.
+      const [titleAfter, button] = await Promise.all([boxOf(heading), boxOf(toggle)]);
+      expect(titleAfter.y).toBeLessThan(titleBefore.y);
+      expect(Math.abs(titleAfter.middle - button.middle)).toBeLessThan(button.height);
+      await snap('header over scrolled content');
+    });
+
+    await test.step('suggestion titles are semibold 13', async () => {
+      const tile = page.getByTestId(/^suggestion-\d+$/).first();
+      await tile.scrollIntoViewIfNeeded();
+      const id = Number((await tile.getAttribute('data-testid'))?.replace('suggestion-', ''));
+      const suggested = sandbox.catalogue.shows.find((candidate) => candidate.id === id);
+      if (!suggested) throw new Error(`No show ${id} in the catalogue`);
+      const text = tile.getByText(suggested.title, { exact: true });
+      expect(await fontOf(text)).toMatchObject({ size: '13px', weight: '600' });
+      // At the end of the page the titles clear the rate button.
+      await page.mouse.wheel(0, 2_000);
+      await expect(text).toBeInViewport();
+      await snap('suggestions');
+    });
+
+    await test.step('the rate button: a 17 star and semibold text from its left edge', async () => {
+      const button = page.getByRole('button', { name: 'Rate this show' });
+      const star = page.getByTestId('floating-rate-star');
+      const label = button.getByText('Rate this show');
+      const [face, icon, text] = await Promise.all([boxOf(button), boxOf(star), boxOf(label)]);
+      expect([icon.width, icon.height]).toEqual([17, 17]);
+      expect(await fontOf(label)).toMatchObject({ size: '17px', weight: '600' });
+      expect(icon.x - face.x).toBeLessThanOrEqual(14.5);
+      expect(text.x).toBeGreaterThan(icon.right);
+      expect(text.x + text.width / 2).toBeLessThan(face.x + face.width / 2);
+    });
+  });
+
+  test('suggestions that failed say so under their title, and "Retry" brings them', async ({
+    page,
+    sandbox,
+    snap,
+  }) => {
+    const { show } = airingShow(sandbox.catalogue);
+    let failing = true;
+    await page.route('**/api/shows/*/suggestions', (route) =>
+      failing ? route.fulfill({ status: 500, body: '{}' }) : route.fallback(),
+    );
+    await startAsReturningUser(page, sandbox, { follow: [show.id] });
+    await watchlistRow(page, show.id).getByText(show.title).click();
+
+    const detail = page.getByTestId('show-details');
+    const message = detail.getByText("Can't load right now");
+    await message.scrollIntoViewIfNeeded();
+    await expect(message).toBeVisible();
+    const [title, text] = await Promise.all([
+      boxOf(detail.getByText('You may also like')),
+      boxOf(message),
+    ]);
+    expect(text.y).toBeGreaterThanOrEqual(title.bottom);
+    await snap('suggestions failed');
+
+    failing = false;
+    await detail.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId(/^suggestion-\d+$/).first()).toBeVisible();
+    await expect(message).toHaveCount(0);
   });
 
   test('a link to a show the app never loaded shows the large indicator, then the show', async ({

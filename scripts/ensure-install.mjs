@@ -1,6 +1,7 @@
 // Installs the locked dependencies when node_modules is missing, so `npm test` and `npm start`
 // work as the first command on a fresh clone. With `--browser` (the tests) it also makes sure a
-// Chromium is there for the browser journeys: Debian's, installed when we run as root.
+// Chromium and a colour-emoji font are there for the browser journeys: Debian's, installed when
+// we run as root.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -21,20 +22,38 @@ const hasChromium = () =>
   Boolean(process.env.E2E_CHROMIUM) ||
   ['chromium', 'chromium-browser', 'google-chrome'].some(onPath);
 
-if (process.argv.includes('--browser') && !hasChromium()) {
-  if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log("Chromium missing: installing Debian's chromium for the browser journeys");
+// Without a colour-emoji font Chromium draws the emoji of show titles as empty boxes.
+const hasEmojiFont = () => {
+  try {
+    return /Noto Color Emoji/i.test(execSync('fc-list : family', { encoding: 'utf8' }));
+  } catch {
+    return false;
+  }
+};
+
+if (process.argv.includes('--browser')) {
+  const missing = [
+    ...(hasChromium() ? [] : ['chromium']),
+    ...(hasEmojiFont() ? [] : ['fonts-noto-color-emoji']),
+  ];
+  const command = `apt-get install -y ${missing.join(' ')}`;
+  if (missing.length > 0 && process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log(`Installing Debian's ${missing.join(' and ')} for the browser journeys`);
     try {
-      execSync('apt-get update -qq && apt-get install -y -qq chromium', {
+      execSync(`apt-get update -qq && ${command} -qq`, {
         stdio: 'inherit',
         env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
       });
     } catch {
-      console.log('Could not install chromium: run `apt-get install -y chromium` as root.');
+      console.log(`Could not install ${missing.join(' and ')}: run \`${command}\` as root.`);
     }
-  } else {
+  } else if (missing.includes('chromium')) {
     console.log(
-      'The browser journeys need Chromium: `sudo apt-get install -y chromium` (Debian), or set E2E_CHROMIUM to its path.',
+      `The browser journeys need ${missing.join(' and ')}: \`sudo ${command}\` (Debian), or set E2E_CHROMIUM to a Chromium's path.`,
+    );
+  } else if (missing.length > 0) {
+    console.log(
+      `Emoji in show titles draw as boxes without a colour-emoji font: \`sudo ${command}\`.`,
     );
   }
 }

@@ -34,10 +34,11 @@ describe('path helpers', () => {
 });
 
 describe('generated pictures', () => {
+  // Fan art lies right under the show's own title in the app: it carries no words.
   it.each([
-    ['poster', (id: number) => `/images/${posterPath(id)}`, 300, 450],
-    ['fan art', (id: number) => `/tvdb/${fanartPath(id)}`, 1260, 600],
-  ])('serves a %s with the readable title in the show colour', async (_, path, width, height) => {
+    ['poster', (id: number) => `/images/${posterPath(id)}`, 300, 450, true],
+    ['fan art', (id: number) => `/tvdb/${fanartPath(id)}`, 1260, 600, false],
+  ])('serves a %s in the show colour', async (_, path, width, height, titled) => {
     for (const [id, show] of shows) {
       const response = await fetch(`${withEpisodes.origin}${path(id)}`);
       expect(response.status).toBe(200);
@@ -47,9 +48,24 @@ describe('generated pictures', () => {
       expect([picture.width, picture.height]).toEqual([width, height]);
       expect(picture.pixel(1, 1)).toBe(colourFor(id).css);
       const readable = show.title.replace('\u0007', '').replace(/\s+/g, ' ');
-      expect(svgText(svg).replace('…', '')).toBe(readable);
+      expect(svgText(svg).replace('…', '')).toBe(titled ? readable : '');
       expect(svg).not.toContain('<Special>');
     }
+  });
+
+  it('draws fan art as a scene of its own per show, not a flat ground', async () => {
+    const pictures = await Promise.all(
+      [1, 2].map(async (id) => {
+        const svg = await (await fetch(`${withEpisodes.origin}/tvdb/${fanartPath(id)}`)).text();
+        return { id, picture: renderSvg(svg) };
+      }),
+    );
+    for (const { id, picture } of pictures) {
+      // The hills at the bottom are a darker shade than the sky.
+      expect(picture.pixel(630, 590)).not.toBe(colourFor(id).css);
+    }
+    const [one, two] = pictures;
+    expect(one?.picture.pixel(630, 590)).not.toBe(two?.picture.pixel(630, 590));
   });
 
   it('gives neighbouring shows clearly different colours', () => {

@@ -3,7 +3,7 @@ import { type ServerResponse } from 'node:http';
 
 import { type RequestContext, type Route, sendError } from '../http';
 import { sendMethodNotAllowed } from './respond';
-import { renderCard } from './svg';
+import { renderCard, renderScene } from './svg';
 
 export type ImageLookup = (id: number) => { title: string } | undefined;
 
@@ -19,6 +19,8 @@ interface Kind {
   readonly width: number;
   readonly height: number;
   readonly title: (id: number) => string | undefined;
+  /** Drawn without the title: the app shows the show's own title right under it. */
+  readonly wordless?: boolean;
 }
 
 function sendSvg(ctx: RequestContext, svg: string): void {
@@ -42,8 +44,8 @@ function sendSvg(ctx: RequestContext, svg: string): void {
 
 /**
  * Posters (`/images/posters/`), fan art (`/tvdb/banners/fanart/`) and stills (`/images/stills/`),
- * drawn for each id. Stills need an episode lookup; without one every positive id gets a still
- * named after its number.
+ * drawn for each id: posters and stills carry their title, fan art is a wordless scene. Stills
+ * need an episode lookup; without one every positive id gets a still named after its number.
  */
 export function createImages(
   lookup: ImageLookup,
@@ -62,6 +64,7 @@ export function createImages(
       width: 1260,
       height: 600,
       title: showTitle,
+      wordless: true,
     },
     {
       pattern: /^\/images\/stills\/([1-9]\d{0,9})\.svg$/,
@@ -84,7 +87,8 @@ export function createImages(
       const id = Number(match[1]);
       const title = kind.title(id);
       if (title === undefined) break;
-      sendSvg(ctx, renderCard({ width: kind.width, height: kind.height, title, colourId: id }));
+      const size = { width: kind.width, height: kind.height, colourId: id };
+      sendSvg(ctx, kind.wordless ? renderScene(size) : renderCard({ ...size, title }));
       return true;
     }
     sendError(ctx.res, 404, 'no such image');

@@ -99,6 +99,45 @@ export function renderCard({ width, height, title, caption, colourId }: CardOpti
   ].join('');
 }
 
+/** A shade of the id's colour: the same hue, lighter or darker. */
+function shadeFor(id: number, lightness: number): string {
+  return hslToHex(colourFor(id).hue, 0.55, lightness);
+}
+
+export interface SceneOptions {
+  readonly width: number;
+  readonly height: number;
+  readonly colourId: number;
+}
+
+/**
+ * A wide picture with no words in it: the id's coloured sky, a pale sun and two ridges of hills
+ * in darker shades. Fan art sits right under a show's own title, so it must not carry one.
+ */
+export function renderScene({ width, height, colourId }: SceneOptions): string {
+  // The id moves the sun and bends the ridges, so neighbouring shows look different.
+  const sunX = Math.round(width * (0.55 + ((colourId * 37) % 30) / 100));
+  const sunY = Math.round(height * 0.34);
+  const sunR = Math.round(height * 0.13);
+  const ridge = (base: number, rise: number, phase: number): string => {
+    const steps = 6;
+    const points = Array.from({ length: steps + 1 }, (_, i) => {
+      const x = Math.round((width * i) / steps);
+      const wave = Math.sin(i * 1.7 + phase) * rise;
+      return `${x},${Math.round(height * base + wave)}`;
+    });
+    return `M0,${height} L${points.join(' L')} L${width},${height} Z`;
+  };
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    `<rect width="${width}" height="${height}" fill="${colourFor(colourId).css}"/>`,
+    `<circle cx="${sunX}" cy="${sunY}" r="${sunR}" fill="${shadeFor(colourId, 0.62)}"/>`,
+    `<path d="${ridge(0.62, height * 0.08, colourId)}" fill="${shadeFor(colourId, 0.24)}"/>`,
+    `<path d="${ridge(0.78, height * 0.06, colourId * 2 + 1)}" fill="${shadeFor(colourId, 0.16)}"/>`,
+    '</svg>',
+  ].join('');
+}
+
 export function svgDataUrl(svg: string): string {
   return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString('base64')}`;
 }

@@ -62,7 +62,8 @@ export function showDomDialog(doc: Document, options: DomDialogOptions): Promise
       flexDirection: 'column',
       background: 'rgba(0, 0, 0, 0.45)',
       zIndex: '2147483000',
-      fontFamily: 'system-ui, sans-serif',
+      // The page's family, which the app sets for the whole document.
+      fontFamily: 'inherit',
     });
     overlay.setAttribute(DOM_DIALOG_ATTRIBUTE, '');
 

@@ -1,9 +1,17 @@
 import { createAction, payload } from '@/core/toolkit/actions';
 import type { StallReason, StoredChange } from './types';
 
+/** What the device kept from an earlier run. */
+export interface RestoredChanges {
+  /** Not acknowledged yet: sent again. */
+  readonly pending: readonly StoredChange[];
+  /** Acknowledged after the cached list was fetched: made again over it, never sent. */
+  readonly acked: readonly StoredChange[];
+}
+
 export const changesActions = {
   /** The changes kept on the device from an earlier run, older than any made in this one. */
-  restored: createAction('CHANGES/RESTORED', payload<readonly StoredChange[]>()),
+  restored: createAction('CHANGES/RESTORED', payload<RestoredChanges>()),
   /** The request of the change with this id is under way. */
   sending: createAction('CHANGES/SENDING', payload<number>()),
   /** The backend has the change. */

@@ -8,6 +8,8 @@ import { create } from '@/api/create';
 import { normalise } from '@/catalogue/normalise';
 import { showSchema } from '@/catalogue/schemas';
 import { authActions } from '@/core/app/session/actions';
+import { settingsActions } from '@/features/settings/actions';
+import { settingsSaga } from '@/features/settings/saga';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { showDetailsSaga } from '@/features/showDetails/saga';
 import { userRatingsActions } from '@/features/userRatings/actions';
@@ -241,8 +243,15 @@ async function session(
   const { store } = device.harness;
   const fetched = (type: string) => device.harness.seen.filter((a) => a.type === type).length;
   const lists = fetched('WATCHLIST/FETCH_SUCCESS');
+  const settingsFetched = fetched('SETTINGS/FETCH_SETTINGS_SUCCESS');
   store.dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.USER }));
-  await until(() => fetched('WATCHLIST/FETCH_SUCCESS') > lists, 5_000);
+  store.dispatch(settingsActions.fetch.request());
+  await until(
+    () =>
+      fetched('WATCHLIST/FETCH_SUCCESS') > lists &&
+      fetched('SETTINGS/FETCH_SETTINGS_SUCCESS') > settingsFetched,
+    5_000,
+  );
   for (const show of shows) {
     const before =
       fetched('FETCH_TRACKED_EPISODES_SUCCESS') + fetched('SHOWS/RATINGS/FETCH_SUCCESS');
@@ -298,6 +307,7 @@ async function startApp(
     harness.runSaga(watchlistSaga(api)),
     harness.runSaga(showDetailsSaga(api)),
     harness.runSaga(userRatingsSaga(api)),
+    harness.runSaga(settingsSaga(api)),
   ];
   // The show pages seen before: their seasons are in the store, as season marks need. Read
   // straight from the sandbox, past the faults.
@@ -327,5 +337,13 @@ async function backendView(token: string, shows: readonly SessionShow[]) {
   const list = (await api.getWatchlist()).data;
   const following = new Set(list.map((item) => item.show.id));
   const next = new Map(list.map((item) => [item.show.id, item.episode?.id ?? undefined] as const));
-  return { watched, following, ratings, next };
+  const settings = (await api.getSettings()).data;
+  return {
+    watched,
+    following,
+    ratings,
+    next,
+    enabledNotifications: new Set(settings.enabledNotifications),
+    notificationOffset: settings.notificationOffset,
+  };
 }

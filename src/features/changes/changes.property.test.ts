@@ -6,7 +6,12 @@ import type { ApiResponse, WatchlistItemRecord } from '@/api/types';
 import { normalise } from '@/catalogue/normalise';
 import { showSchema } from '@/catalogue/schemas';
 import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
+import { appActions } from '@/core/app/lifecycle/actions';
+import { persistenceSaga, WATCHLIST_CACHE } from '@/core/app/persistence/saga';
 import { authActions } from '@/core/app/session/actions';
+import { settingsActions } from '@/features/settings/actions';
+import { settingsSaga, type SettingsApi } from '@/features/settings/saga';
+import { ALL } from '@/features/settings/types';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { showDetailsSaga, type ShowDetailsApi } from '@/features/showDetails/saga';
 import { userRatingsActions } from '@/features/userRatings/actions';
@@ -29,6 +34,8 @@ import {
   differences,
   faultArbitrary,
   intentOf,
+  markedAsNext,
+  shownDifferences,
   stepArbitrary,
   type Fault,
   type SessionShow,
@@ -47,7 +54,7 @@ const SHOWS: readonly SessionShow[] = [1, 2, 3].map((id) => ({
 }));
 const SLOW_MS = 3_000;
 
-type Api = ChangeApi & WatchlistApi & ShowDetailsApi & UserRatingsApi;
+type Api = ChangeApi & WatchlistApi & ShowDetailsApi & UserRatingsApi & SettingsApi;
 
 const serverError = (): AxiosError => {
   const error = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE');
@@ -68,11 +75,13 @@ const episodeOf = (id: number) => {
 const showRecord = (show: SessionShow) =>
   rawShow(show.id, { seasons: [rawSeason(show.seasonId, show.episodes.map(episodeOf))] });
 
-/** The backend: one user's follows, marks and ratings, and the fault schedule of its calls. */
+/** The backend: one user's follows, marks, ratings and settings, and the fault schedule of its calls. */
 class ModelBackend {
   readonly following = new Set<number>();
   readonly watched = new Set<number>();
   readonly ratings = new Map<number, number>();
+  readonly enabledNotifications = new Set<string>(ALL);
+  notificationOffset = 60;
   private held: (() => void)[] = [];
 
   constructor(private readonly faults: Fault[]) {}
@@ -143,6 +152,17 @@ class ModelBackend {
       addReminder: (id) => this.write<unknown>(() => this.following.add(id)),
       deleteReminder: (id) => this.write<unknown>(() => this.following.delete(id)),
       addRating: (id, rating) => this.write<unknown>(() => this.ratings.set(id, rating)),
+      changeNotificationSettings: (changes) =>
+        this.write<unknown>(() => {
+          for (const kind of changes.enable ?? []) this.enabledNotifications.add(kind);
+          for (const kind of changes.disable ?? []) this.enabledNotifications.delete(kind);
+          if (changes.offset !== undefined) this.notificationOffset = changes.offset;
+        }),
+      getSettings: () =>
+        this.read(() => ({
+          notificationOffset: this.notificationOffset,
+          enabledNotifications: [...this.enabledNotifications],
+        })),
       getWatchlist: () =>
         this.read(() => SHOWS.filter((s) => this.following.has(s.id)).map((s) => this.item(s.id))),
       getTrackedEpisodes: (id) =>
@@ -164,10 +184,13 @@ interface Device {
   readonly tasks: Task[];
 }
 
+/** What survives the end of the process: the named files on the device. */
+type DeviceFiles = ReadonlyMap<string, string>;
+
 /** The app started on the device: the session restored, the show pages it has seen loaded. */
-function startApp(backend: ModelBackend, queueFile: string | undefined): Device {
+function startApp(backend: ModelBackend, files: DeviceFiles): Device {
   const harness = createTrackingHarness();
-  if (queueFile !== undefined) harness.platform.files.contents.set(QUEUE_FILE, queueFile);
+  for (const [name, text] of files) harness.platform.files.contents.set(name, text);
   harness.store.dispatch(
     authActions.success({
       apiToken: 'token',
@@ -191,21 +214,36 @@ function startApp(backend: ModelBackend, queueFile: string | undefined): Device 
     harness.runSaga(watchlistSaga(api)),
     harness.runSaga(showDetailsSaga(api)),
     harness.runSaga(userRatingsSaga(api)),
+    harness.runSaga(settingsSaga(api)),
+    harness.runSaga(persistenceSaga),
   ];
+  // The cached list comes back.
+  harness.store.dispatch(appActions.launchSuccess());
   return { harness, tasks };
 }
 
-const totals = { sessions: 0, changes: 0, lost: 0, screen: 0, reloads: 0 };
+const totals = { sessions: 0, changes: 0, lost: 0, screen: 0, undone: 0, reloads: 0 };
 
 async function runSession(steps: readonly Step[], faults: Fault[]) {
   const backend = new ModelBackend(faults);
-  let device = startApp(backend, undefined);
+  let device = startApp(backend, new Map());
+  // The changes made since the app last started: the screen shows each of them all along.
+  let sinceStart: Step[] = [];
+  const undone: string[] = [];
+  let done = 0;
   for (const step of steps) {
+    sinceStart.push(step);
     if (step.kind === 'reload') {
+      sinceStart = [];
       // The process ends: only what is on the device survives.
-      const file = device.harness.platform.files.contents.get(QUEUE_FILE);
+      const files = new Map(
+        [QUEUE_FILE, WATCHLIST_CACHE].flatMap((name) => {
+          const text = device.harness.platform.files.contents.get(name);
+          return text === undefined ? [] : [[name, text] as const];
+        }),
+      );
       for (const task of device.tasks) task.cancel();
-      device = startApp(backend, file);
+      device = startApp(backend, files);
       totals.reloads++;
     } else if (step.kind === 'release') {
       backend.release();
@@ -216,6 +254,12 @@ async function runSession(steps: readonly Step[], faults: Fault[]) {
       if (action) device.harness.store.dispatch(action);
     }
     await jest.advanceTimersByTimeAsync(0);
+    const state = device.harness.state();
+    const shown = [
+      ...shownDifferences(intentOf(sinceStart, SHOWS), state),
+      ...markedAsNext(intentOf(steps.slice(0, ++done), SHOWS), state),
+    ];
+    undone.push(...shown.map((difference) => `after ${step.kind}: ${difference}`));
   }
 
   // The faults stop; late answers arrive; the queue drains.
@@ -226,9 +270,10 @@ async function runSession(steps: readonly Step[], faults: Fault[]) {
     backend.release();
   }
   await jest.advanceTimersByTimeAsync(SLOW_MS);
-  // What a user's next look brings: the list, each show's marks and rating.
+  // What a user's next look brings: the list, the settings, each show's marks and rating.
   const { store } = device.harness;
   store.dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.USER }));
+  store.dispatch(settingsActions.fetch.request());
   for (const show of SHOWS) {
     // One show page at a time: a newer page's fetch replaces the one under way.
     store.dispatch(showDetailsActions.fetchTrackedEpisodes.request(show.id));
@@ -248,8 +293,9 @@ async function runSession(steps: readonly Step[], faults: Fault[]) {
   totals.changes += steps.filter((step) => CHANGE_KINDS.has(step.kind)).length;
   totals.lost += found.lost.length;
   totals.screen += found.screen.length;
+  totals.undone += undone.length;
   for (const task of device.tasks) task.cancel();
-  return { ...found, pending: changesSelectors.count(device.harness.state()) };
+  return { ...found, undone, pending: changesSelectors.count(device.harness.state()) };
 }
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2024-05-10T12:00:00.000Z') }));
@@ -259,9 +305,28 @@ afterAll(() => {
   // The figure the change queue is judged by: changes made, changes lost, fault schedules.
   console.log(
     `changes property: ${totals.changes} changes made, ${totals.lost} lost, ${totals.screen} ` +
-      `shown wrong, across ${totals.sessions} fault schedules (${totals.reloads} restarts)`,
+      `shown wrong at the end, ${totals.undone} undone on screen meanwhile, across ` +
+      `${totals.sessions} fault schedules (${totals.reloads} restarts)`,
   );
 });
+
+// Schedules that once went wrong, tried first in every run.
+const KNOWN_SCHEDULES: [Step[], Fault[]][] = [
+  // The list is cached, a swipe and a mark from the sheet are acknowledged, the app restarts:
+  // the cached list predates both marks.
+  [
+    [
+      { kind: 'follow', show: 0 },
+      { kind: 'fetchList' },
+      { kind: 'mark', show: 0, episode: 0 },
+      { kind: 'unmark', show: 0, episode: 1 },
+      { kind: 'wait', ms: 100 },
+      { kind: 'reload' },
+      { kind: 'wait', ms: 100 },
+    ],
+    [],
+  ],
+];
 
 describe('the queue of changes under faults', () => {
   it('loses no change and leaves the screen on the last intent, whatever fails meanwhile', async () => {
@@ -271,10 +336,10 @@ describe('the queue of changes under faults', () => {
         fc.array(faultArbitrary, { maxLength: 60 }),
         async (steps, faults) => {
           const result = await runSession(steps, faults);
-          expect(result).toEqual({ lost: [], screen: [], pending: 0 });
+          expect(result).toEqual({ lost: [], screen: [], undone: [], pending: 0 });
         },
       ),
-      { numRuns: 200 },
+      { numRuns: 200, examples: KNOWN_SCHEDULES },
     );
   }, 60_000);
 });

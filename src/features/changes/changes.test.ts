@@ -50,6 +50,12 @@ function fakeApi() {
     addReminder: (id) => answer<unknown>('addReminder', [id], ''),
     deleteReminder: (id) => answer<unknown>('deleteReminder', [id], ''),
     addRating: (id, rating) => answer<unknown>('addRating', [id, rating], ''),
+    changeNotificationSettings: (changes) =>
+      answer<unknown>(
+        'changeNotificationSettings',
+        changes.offset === undefined ? [] : [changes.offset],
+        '',
+      ),
   };
   return {
     api,
@@ -147,7 +153,26 @@ describe('the queue of changes', () => {
       ]),
     );
     expect(changesSelectors.count(harness.state())).toBe(0);
-    expect(stored(harness)).toEqual({ version: 1, owner: 'me', changes: [] });
+    // No list was fetched in this run: whatever list is cached predates all four.
+    expect(stored(harness)).toEqual({
+      version: 1,
+      owner: 'me',
+      changes: [],
+      acked: [
+        expect.objectContaining({
+          request: expect.objectContaining({ type: 'TRACKER/ADD_EPISODE_REQUEST' }),
+        }),
+        expect.objectContaining({
+          request: expect.objectContaining({ type: 'WATCHLIST/ADD_REQUEST' }),
+        }),
+        expect.objectContaining({
+          request: expect.objectContaining({ type: 'TRACKER/DELETE_EPISODE_REQUEST' }),
+        }),
+        expect.objectContaining({
+          request: expect.objectContaining({ type: 'WATCHLIST/DELETE_REQUEST' }),
+        }),
+      ],
+    });
   });
 
   it.each([
@@ -341,6 +366,47 @@ describe('changes kept between runs', () => {
     expect(stored(harness).changes).toEqual([]);
   });
 
+  it.each(['after', 'before'])(
+    'that the backend acknowledged after the cached list was fetched are made again over it (cache %s the queue)',
+    async (order) => {
+      // The last run: a list fetched (and cached), then a mark from the episode sheet, a
+      // follow and an unfollow, all acknowledged; no list fetched after them.
+      const cachedList = list(rawItem(1, { watched: 5 }), rawItem(3));
+      const first = start();
+      first.harness.store.dispatch(watchlistActions.fetch.request({ issuer: 'auto' as never }));
+      first.harness.store.dispatch(watchlistActions.fetch.success(cachedList));
+      first.harness.store.dispatch(trackerActions.addEpisode.request(106, false, sheet(1)));
+      first.harness.store.dispatch(watchlistActions.add.request(2, { origin: 'show_details' }));
+      first.harness.store.dispatch(watchlistActions.delete.request(3, { origin: 'show_details' }));
+      await run();
+      expect(changesSelectors.count(first.harness.state())).toBe(0);
+      const file = first.harness.platform.files.contents.get(QUEUE_FILE);
+
+      const { harness, backend } = start(file);
+      if (order === 'before') harness.store.dispatch(watchlistActions.fetch.cached(cachedList));
+      await run();
+      if (order === 'after') harness.store.dispatch(watchlistActions.fetch.cached(cachedList));
+      const state = harness.state();
+      expect(watchlist.byId(1)(state)?.episode?.id).not.toBe(106);
+      expect(state.watchlist.byId[1]).toMatchObject({ watchedEpisodesCount: 6 });
+      expect(watchlist.ids(state)).toEqual([1, 2]);
+      expect(trackedEpisodes.has(106)(state)).toBe(true);
+      // Acknowledged already: never sent again.
+      expect(backend.calls).toEqual([]);
+
+      // A list fetched in this run shows them: they are no longer kept.
+      harness.store.dispatch(watchlistActions.fetch.request({ issuer: 'auto' as never }));
+      harness.store.dispatch(
+        watchlistActions.fetch.success(
+          list(rawItem(1, { watched: 6 }), rawItem(2, { watched: 0 })),
+        ),
+      );
+      await run();
+      expect(stored(harness)).toMatchObject({ changes: [], acked: [] });
+      expect(watchlist.byId(1)(harness.state())?.episode?.id).toBe(107);
+    },
+  );
+
   it.each([
     ['text that is not JSON', '{"changes": ['],
     ['JSON that is no queue', '[1, 2]'],
@@ -363,7 +429,7 @@ describe('a switch of user', () => {
     harness.store.dispatch(authActions.switchUser({ apiToken: 'other', publicId: 'them' }));
     await run(60_000);
     expect(backend.calls).toEqual([['trackEpisode', 11]]);
-    expect(stored(harness)).toEqual({ version: 1, owner: 'them', changes: [] });
+    expect(stored(harness)).toEqual({ version: 1, owner: 'them', changes: [], acked: [] });
     expect(watchlist.has(2)(harness.state())).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import type { AnyAction } from '@/core/toolkit/actions';
+import { settingsActions } from '@/features/settings/actions';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { userRatingsActions } from '@/features/userRatings/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
@@ -11,6 +12,7 @@ export const fetchRequests = [
   watchlistActions.fetch.request,
   showDetailsActions.fetchTrackedEpisodes.request,
   userRatingsActions.fetch.request,
+  settingsActions.fetch.request,
 ] as const;
 
 export const fetchEnds = [
@@ -20,6 +22,8 @@ export const fetchEnds = [
   showDetailsActions.fetchTrackedEpisodes.failure,
   userRatingsActions.fetch.success,
   userRatingsActions.fetch.failure,
+  settingsActions.fetch.success,
+  settingsActions.fetch.failure,
 ] as const;
 
 const metaShow = (action: AnyAction): unknown =>
@@ -43,5 +47,11 @@ export function fetchKeyOf(action: AnyAction): string | undefined {
   if (userRatingsActions.fetch.success.match(action))
     return action.error ? undefined : `rating:${String(action.payload.showId)}`;
   if (userRatingsActions.fetch.failure.match(action)) return `rating:${String(action.meta)}`;
+  if (
+    settingsActions.fetch.request.match(action) ||
+    settingsActions.fetch.success.match(action) ||
+    settingsActions.fetch.failure.match(action)
+  )
+    return 'settings';
   return undefined;
 }

@@ -1,5 +1,7 @@
 import type { CatalogueState } from '@/catalogue/perId';
 import { select } from '@/core/toolkit/saga/effects';
+import { settingsActions } from '@/features/settings/actions';
+import { notificationLabel } from '@/features/settings/labels';
 import { trackerActions } from '@/features/tracker/actions';
 import { userRatingsActions } from '@/features/userRatings/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
@@ -25,13 +27,21 @@ const REFUSED_TIMEOUT_MS = 6_000;
 
 /** The change in words, for "Couldn't save …". */
 function describeChange(state: CatalogueState, request: ChangeRequest): string {
-  const show = state.shows.byId[showOfRequest(request)]?.title ?? t('changes:someShow');
+  if (request.error) return t('changes:someShow');
+  if (settingsActions.notifications.enable.match(request))
+    return t('changes:notificationOn', { kind: notificationLabel(request.payload) });
+  if (settingsActions.notifications.disable.match(request))
+    return t('changes:notificationOff', { kind: notificationLabel(request.payload) });
+  if (settingsActions.notifications.changeOffset.match(request))
+    return t('changes:notificationTime');
+  const showId = showOfRequest(request);
+  const show =
+    (showId === undefined ? undefined : state.shows.byId[showId]?.title) ?? t('changes:someShow');
   const episodeText = (id: number) => {
     const episode = state.episodes.byId[id];
     return episode ? episodeShortFormat(episode) : t('changes:someEpisode');
   };
   const seasonText = (id: number) => String(state.seasons.byId[id]?.seasonNumber ?? '');
-  if (request.error) return show;
   if (trackerActions.addEpisode.request.match(request))
     return t('changes:markEpisode', { episode: episodeText(request.payload.episodeId), show });
   if (trackerActions.deleteEpisode.request.match(request))

@@ -1,22 +1,33 @@
 import { isChangeRequest } from './requests';
-import type { PendingChange, StoredChange } from './types';
+import type { ChangesState, StoredChange } from './types';
 
 /** The named file that keeps the changes not yet acknowledged. */
 export const QUEUE_FILE = 'pending_changes';
 
 const VERSION = 1;
 
-/** What the file holds: whose changes they are (the session's public id) and the changes. */
+/**
+ * What the file holds: whose changes they are (the session's public id), the changes to send,
+ * and the acknowledged ones the cached list predates (made again over it at the next start).
+ */
 export interface StoredQueue {
   readonly owner?: string;
   readonly changes: readonly StoredChange[];
+  readonly acked: readonly StoredChange[];
 }
 
-export function encodeQueue(owner: string | undefined, pending: readonly PendingChange[]): string {
+const stored = ({ at, request }: StoredChange): StoredChange => ({ at, request });
+
+export function encodeQueue(owner: string | undefined, state: ChangesState): string {
+  const listedFrom = state.listedFrom;
+  const acked = state.acked.filter(
+    (change) => listedFrom === undefined || change.index >= listedFrom,
+  );
   return JSON.stringify({
     version: VERSION,
     ...(owner === undefined ? {} : { owner }),
-    changes: pending.map(({ at, request }) => ({ at, request })),
+    changes: state.pending.map(stored),
+    acked: acked.map(stored),
   });
 }
 
@@ -39,13 +50,19 @@ export function decodeQueue(
   if (!isRecord(parsed) || !Array.isArray(parsed.changes)) {
     return new Error('The stored changes are not a queue');
   }
-  const changes: StoredChange[] = [];
   let skipped = 0;
-  for (const entry of parsed.changes as unknown[]) {
-    if (isRecord(entry) && typeof entry.at === 'string' && isChangeRequest(entry.request)) {
-      changes.push({ at: entry.at, request: entry.request });
-    } else skipped++;
-  }
+  const readChanges = (entries: readonly unknown[]): StoredChange[] => {
+    const changes: StoredChange[] = [];
+    for (const entry of entries) {
+      if (isRecord(entry) && typeof entry.at === 'string' && isChangeRequest(entry.request)) {
+        changes.push({ at: entry.at, request: entry.request });
+      } else skipped++;
+    }
+    return changes;
+  };
+  const changes = readChanges(parsed.changes as unknown[]);
+  // Written by a build that kept no acknowledged changes: none.
+  const acked = Array.isArray(parsed.acked) ? readChanges(parsed.acked as unknown[]) : [];
   const owner = typeof parsed.owner === 'string' ? parsed.owner : undefined;
-  return { queue: { ...(owner === undefined ? {} : { owner }), changes }, skipped };
+  return { queue: { ...(owner === undefined ? {} : { owner }), changes, acked }, skipped };
 }

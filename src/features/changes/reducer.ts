@@ -2,6 +2,7 @@ import type { Table } from '@/catalogue/types';
 import { authActions } from '@/core/app/session/actions';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
+import { watchlistActions } from '@/features/watchlist/actions';
 import { changesActions } from './actions';
 import { fetchEnds, fetchKeyOf, fetchRequests } from './fetchKeys';
 import { changeRequestCreators, isChangeRequest, supersedes, type ChangeRequest } from './requests';
@@ -60,6 +61,11 @@ function startFetch(state: ChangesState, action: AnyAction): ChangesState {
 function endFetch(state: ChangesState, action: AnyAction): ChangesState {
   const key = fetchKeyOf(action);
   if (key === undefined) return state;
+  if (watchlistActions.fetch.success.match(action) && !action.error) {
+    // This list becomes the cached one: it shows what was acknowledged before it was asked for.
+    const listedFrom = state.inFlight[key] ?? state.ackCount;
+    return { ...state, inFlight: withoutKey(state.inFlight, key), listedFrom };
+  }
   const inFlight = withoutKey(state.inFlight, key);
   return inFlight === state.inFlight ? state : { ...state, inFlight };
 }
@@ -73,12 +79,20 @@ export const changesReducer = createReducer<ChangesState>(initialChanges, [
     if (action.error) return state;
     // Made before anything of this run: they go first, numbered before the changes made since.
     let restored: ChangesState = { ...state, pending: [], nextId: 1 };
-    for (const stored of action.payload) restored = enqueue(restored, stored.request, stored.at);
+    for (const stored of action.payload.pending)
+      restored = enqueue(restored, stored.request, stored.at);
+    const earlier = action.payload.acked;
+    const acked: AckedChange[] = earlier.map(({ at, request }, i) => ({
+      index: i - earlier.length,
+      at,
+      request,
+    }));
     const offset = restored.nextId - 1;
     const later = state.pending.map((change) => ({ ...change, id: change.id + offset }));
     return {
       ...restored,
       pending: [...restored.pending, ...later],
+      acked: [...acked, ...state.acked].slice(-ACKED_KEPT),
       nextId: state.nextId + offset,
       sending: state.sending === undefined ? undefined : state.sending + offset,
     };

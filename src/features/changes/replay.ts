@@ -1,4 +1,5 @@
 import type { AnyAction } from '@/core/toolkit/actions';
+import { settingsActions } from '@/features/settings/actions';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { trackerActions } from '@/features/tracker/actions';
 import { userRatingsActions } from '@/features/userRatings/actions';
@@ -6,7 +7,7 @@ import { watchlistActions } from '@/features/watchlist/actions';
 import { advanceRow, type RowChange, type RowState } from '@/features/watchlist/rowAdvance';
 import { changesActions } from './actions';
 import { fetchKeyOf } from './fetchKeys';
-import { isChangeRequest, showOfRequest, type ChangeRequest } from './requests';
+import { isChangeRequest, isSettingRequest, showOfRequest, type ChangeRequest } from './requests';
 import type { ChangesState } from './types';
 
 interface ChangesRoot extends RowState {
@@ -34,13 +35,14 @@ function rowChangeOf(request: ChangeRequest): RowChange | undefined {
 
 /** A change made again: it carries the time it was first made, for the recent-times stamp. */
 function replayOf(request: ChangeRequest, at: string): AnyAction {
-  if (userRatingsActions.rate.request.match(request)) return request;
+  if (userRatingsActions.rate.request.match(request) || isSettingRequest(request)) return request;
   return { ...request, meta: { ...(request.meta as object), at } };
 }
 
 type Relevance = (request: ChangeRequest) => boolean;
 
-const touchesList: Relevance = (request) => !userRatingsActions.rate.request.match(request);
+const touchesList: Relevance = (request) =>
+  !userRatingsActions.rate.request.match(request) && !isSettingRequest(request);
 const everything: Relevance = () => true;
 
 /** Which changes an answer can undo; undefined for an action that is no answer. */
@@ -61,6 +63,7 @@ function relevanceOf(action: AnyAction): Relevance | undefined {
     return (request) =>
       userRatingsActions.rate.request.match(request) && showOfRequest(request) === showId;
   }
+  if (settingsActions.fetch.success.match(action)) return isSettingRequest;
   if (changesActions.restored.match(action)) return everything;
   return undefined;
 }
@@ -74,8 +77,10 @@ function overlay(before: ChangesState | undefined, after: ChangesState, action: 
   const relevant = relevanceOf(action);
   if (!relevant) return [];
   let acked = after.acked;
-  if (watchlistActions.update.match(action) || changesActions.restored.match(action)) acked = [];
-  else if (!watchlistActions.fetch.cached.match(action)) {
+  if (watchlistActions.update.match(action)) acked = [];
+  // Over the cached list (and a restored queue, which may come after it) every acknowledged
+  // change is made again: the cache may predate all of them, those of the last run too.
+  else if (!watchlistActions.fetch.cached.match(action) && !changesActions.restored.match(action)) {
     const key = fetchKeyOf(action);
     const mark = key === undefined ? undefined : before?.inFlight[key];
     if (mark !== undefined) acked = acked.filter((change) => change.index >= mark);

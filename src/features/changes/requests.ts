@@ -1,5 +1,7 @@
 import type { ShowId } from '@/catalogue/types';
 import type { ActionOf, AnyAction } from '@/core/toolkit/actions';
+import { settingsActions } from '@/features/settings/actions';
+import { NotificationType } from '@/features/settings/types';
 import { trackerActions } from '@/features/tracker/actions';
 import { userRatingsActions } from '@/features/userRatings/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
@@ -13,6 +15,9 @@ export const changeRequestCreators = [
   watchlistActions.add.request,
   watchlistActions.delete.request,
   userRatingsActions.rate.request,
+  settingsActions.notifications.enable,
+  settingsActions.notifications.disable,
+  settingsActions.notifications.changeOffset,
 ] as const;
 
 type Creator = (typeof changeRequestCreators)[number];
@@ -27,6 +32,8 @@ const isId = (value: unknown): value is number =>
 
 const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const notificationKinds: ReadonlySet<unknown> = new Set(Object.values(NotificationType));
 
 const hasShowMeta = (action: AnyAction): boolean =>
   isRecord(action.meta) && isId(action.meta.showId);
@@ -66,25 +73,64 @@ export function isChangeRequest(action: unknown): action is ChangeRequest {
         payload.rating >= 1 &&
         payload.rating <= 10
       );
+    case settingsActions.notifications.enable.type:
+    case settingsActions.notifications.disable.type:
+      return notificationKinds.has(payload);
+    case settingsActions.notifications.changeOffset.type:
+      return typeof payload === 'number' && Number.isInteger(payload);
     default:
       return false;
   }
 }
 
-/** The show a change belongs to. */
-export function showOfRequest(request: ChangeRequest): ShowId {
+/** A setting of the user's: the notification offset, or the switch of one notification kind. */
+type SettingName = 'notificationOffset' | NotificationType;
+
+/** What a change is about: one show, or one setting. */
+type ChangeSubject =
+  | { readonly kind: 'show'; readonly showId: ShowId }
+  | { readonly kind: 'setting'; readonly setting: SettingName };
+
+function subjectOf(request: ChangeRequest): ChangeSubject {
+  if (settingsActions.notifications.changeOffset.match(request))
+    return { kind: 'setting', setting: 'notificationOffset' };
+  if (
+    settingsActions.notifications.enable.match(request) ||
+    settingsActions.notifications.disable.match(request)
+  )
+    return { kind: 'setting', setting: request.payload as NotificationType };
   if (watchlistActions.add.request.match(request) || watchlistActions.delete.request.match(request))
-    return request.payload as ShowId;
+    return { kind: 'show', showId: request.payload as ShowId };
   if (userRatingsActions.rate.request.match(request))
-    return (request.payload as { showId: ShowId }).showId;
-  return (request.meta as { showId: ShowId }).showId;
+    return { kind: 'show', showId: (request.payload as { showId: ShowId }).showId };
+  return { kind: 'show', showId: (request.meta as { showId: ShowId }).showId };
 }
 
-/** Whether a later tap supersedes an earlier one that has not been sent yet (ratings only). */
+/** The show a change belongs to; undefined for a change of a setting. */
+export function showOfRequest(request: ChangeRequest): ShowId | undefined {
+  const subject = subjectOf(request);
+  return subject.kind === 'show' ? subject.showId : undefined;
+}
+
+/** Whether the change is one of the user's settings. */
+export const isSettingRequest = (request: ChangeRequest): boolean =>
+  subjectOf(request).kind === 'setting';
+
+const settingOf = (request: ChangeRequest): SettingName | undefined => {
+  const subject = subjectOf(request);
+  return subject.kind === 'setting' ? subject.setting : undefined;
+};
+
+/**
+ * Whether a later change replaces an earlier one that has not been sent yet: a rating of the
+ * same show, or the same setting (only its last value matters).
+ */
 export function supersedes(later: ChangeRequest, earlier: ChangeRequest): boolean {
-  return (
-    userRatingsActions.rate.request.match(later) &&
-    userRatingsActions.rate.request.match(earlier) &&
-    showOfRequest(later) === showOfRequest(earlier)
-  );
+  if (userRatingsActions.rate.request.match(later))
+    return (
+      userRatingsActions.rate.request.match(earlier) &&
+      showOfRequest(later) === showOfRequest(earlier)
+    );
+  const setting = settingOf(later);
+  return setting !== undefined && setting === settingOf(earlier);
 }

@@ -36,6 +36,8 @@ const listChanges = [
   changesActions.acknowledged,
   changesActions.refused,
   authActions.switchUser,
+  // A new cached list: the acknowledged changes it shows need not be kept any more.
+  watchlistActions.fetch.success,
 ].map((creator) => creator.type);
 
 // What may make a change sendable, or a waiting one worth trying now.
@@ -66,7 +68,7 @@ export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: Cha
     const state = yield* select(changesSelectors.state);
     const owner = yield* select(getPublicId);
     try {
-      yield* callMethod(files, 'write', QUEUE_FILE, encodeQueue(owner, state.pending));
+      yield* callMethod(files, 'write', QUEUE_FILE, encodeQueue(owner, state));
       writtenBelow = state.nextId;
     } catch (error) {
       // The changes stay in memory and are still sent; the next write tries the file again.
@@ -96,17 +98,17 @@ export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: Cha
         changes: 'read queue',
       });
     }
-    const { owner, changes } = decoded.queue;
-    if (changes.length === 0) return;
+    const { owner, changes, acked } = decoded.queue;
+    if (changes.length === 0 && acked.length === 0) return;
     const user = yield* select(getPublicId);
     if (owner !== undefined && user !== undefined && owner !== user) {
       // Kept for another account (the app ended during a switch of user): never sent with
       // this one's token.
-      yield* notify({ kind: 'discarded', count: changes.length });
+      if (changes.length > 0) yield* notify({ kind: 'discarded', count: changes.length });
       yield* writeQueue();
       return;
     }
-    yield put(changesActions.restored(changes));
+    yield put(changesActions.restored({ pending: changes, acked }));
   }
 
   function* writer(channel: EventChannel<AnyAction>): Generator<unknown, void, never> {

@@ -11,10 +11,14 @@ export interface ChangesRootState {
 const state = (root: ChangesRootState): ChangesState => root.changes;
 const pending = (root: ChangesRootState): readonly PendingChange[] => root.changes.pending;
 
-const pendingShows = createSelector(
-  [pending],
-  (list): ReadonlySet<ShowId> => new Set(list.map((change) => showOfRequest(change.request))),
-);
+const pendingShows = createSelector([pending], (list): ReadonlySet<ShowId> => {
+  const shows = new Set<ShowId>();
+  for (const change of list) {
+    const showId = showOfRequest(change.request);
+    if (showId !== undefined) shows.add(showId);
+  }
+  return shows;
+});
 
 export const changesSelectors = {
   state,

@@ -7,6 +7,7 @@ import { getApiToken } from '@/core/app/session/selectors';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { callMethod, select } from '@/core/toolkit/saga/effects';
 import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import { settingsActions } from '@/features/settings/actions';
 import { trackerActions } from '@/features/tracker/actions';
 import { userRatingsActions } from '@/features/userRatings/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
@@ -23,6 +24,7 @@ export type ChangeApi = Pick<
   | 'addReminder'
   | 'deleteReminder'
   | 'addRating'
+  | 'changeNotificationSettings'
 >;
 
 function* markEpisode(
@@ -100,6 +102,19 @@ export function* sendChange(
   if (userRatingsActions.rate.request.match(request) && !request.error) {
     yield* callMethod(api, 'addRating', request.payload.showId, request.payload.rating);
     return [userRatingsActions.rate.success(request.payload)];
+  }
+  // A setting is one field of its own, so a change sent again never undoes another.
+  if (settingsActions.notifications.enable.match(request) && !request.error) {
+    yield* callMethod(api, 'changeNotificationSettings', { enable: [request.payload] });
+    return [];
+  }
+  if (settingsActions.notifications.disable.match(request) && !request.error) {
+    yield* callMethod(api, 'changeNotificationSettings', { disable: [request.payload] });
+    return [];
+  }
+  if (settingsActions.notifications.changeOffset.match(request) && !request.error) {
+    yield* callMethod(api, 'changeNotificationSettings', { offset: request.payload });
+    return [];
   }
   return [];
 }

@@ -19,7 +19,10 @@ export interface StoredChange {
 
 /** An acknowledged change, kept a while for answers that left the backend before it arrived. */
 export interface AckedChange {
-  /** Counts acknowledgements in this run. */
+  /**
+   * Counts acknowledgements in this run; those of an earlier run, kept for the cached list,
+   * count below 0.
+   */
   readonly index: number;
   readonly at: string;
   readonly request: ChangeRequest;
@@ -38,10 +41,17 @@ export interface ChangesState {
   readonly acked: readonly AckedChange[];
   readonly ackCount: number;
   /**
-   * Fetches under way, by what they fetch ("watchlist", "tracked:12", "rating:12"): the
+   * Fetches under way, by what they fetch ("watchlist", "tracked:12", "rating:12",
+   * "settings"): the
    * acknowledgement count when each was sent. A change acknowledged after that may be missing
    * from the answer.
    */
   readonly inFlight: Table<number>;
+  /**
+   * The acknowledgement count when the last list fetched in this run was asked for: the
+   * changes acknowledged since are missing from the cached list, so they are kept with the
+   * queue for the next start.
+   */
+  readonly listedFrom?: number;
   readonly stalled?: StallReason;
 }

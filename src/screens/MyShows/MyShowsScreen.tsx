@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
@@ -9,10 +9,10 @@ import { watchlist, type WatchlistRootState } from '@/features/watchlist/selecto
 import { LoadIssuer } from '@/features/watchlist/types';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { Container } from '@/ui/components/Container';
+import { PullToRefresh } from '@/ui/components/PullToRefresh';
 import { ScrollToTopFlatList } from '@/ui/components/ScrollToTopFlatList';
 import { displayShowDetails } from '@/ui/navigation/navigationService';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
-import { colors } from '@/ui/theme/colors';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { GridCategory } from './GridCategory';
 import { UpcomingShows } from './UpcomingShows';
@@ -59,12 +59,7 @@ function MyShowsScreenView() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={colors.purple}
-              colors={[colors.purple]}
-            />
+            <PullToRefresh refreshing={refreshing} onRefresh={refresh} testID="my-shows-refresh" />
           }
         />
       ) : (

@@ -60,9 +60,10 @@ export function FloatingRateButton({ showId }: FloatingRateButtonProps) {
         accessibilityLabel={t('rating:rateThisShow')}
         onPress={() => dispatch(userRatingsActions.ui.show(showId))}
         containerStyle={[styles.button, { marginBottom: insets.bottom + 16 }]}
+        style={styles.face}
       >
-        <Image source={images.star} style={styles.star} />
-        <TextPrimary bold style={styles.title}>
+        <Image source={images.star} style={styles.star} testID="floating-rate-star" />
+        <TextPrimary semibold style={styles.title}>
           {t('rating:rateThisShow')}
         </TextPrimary>
       </PurpleGradientButton>
@@ -73,6 +74,8 @@ export function FloatingRateButton({ showId }: FloatingRateButtonProps) {
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 40 },
   button: { marginHorizontal: 20 },
-  star: { width: 18, height: 18, tintColor: 'white', marginRight: 8 },
+  // Star and text from the left edge, not centred as a button's title is.
+  face: { justifyContent: 'flex-start' },
+  star: { width: 17, height: 17, tintColor: 'white', marginRight: 8 },
   title: { fontSize: 17, color: 'white' },
 });

@@ -1,5 +1,12 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import Animated, { Easing, Keyframe } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
 import type { ShowId } from '@/catalogue/types';
@@ -12,11 +19,23 @@ import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { t } from '@/ui/text';
 import { watchlistActions } from '@/features/watchlist/actions';
 
-const pop = new Keyframe({
-  0: { transform: [{ scale: 0 }] },
-  80: { transform: [{ scale: 1.2 }], easing: Easing.out(Easing.ease) },
-  100: { transform: [{ scale: 1 }], easing: Easing.out(Easing.ease) },
-}).duration(400);
+// The pop: from nothing to 1.2 at 80 % of its 400 ms, then back to full size. Driven by a
+// value rather than an entering keyframe: on the web a finished keyframe pins the view
+// absolutely where it was, out of the title row and adrift once the page scrolls.
+const POP_MS = 400;
+const POP_PEAK = 1.2;
+const popEasing = Easing.out(Easing.ease);
+
+function usePop() {
+  const scale = useSharedValue(0);
+  useEffect(() => {
+    scale.value = withSequence(
+      withTiming(POP_PEAK, { duration: POP_MS * 0.8, easing: popEasing }),
+      withTiming(1, { duration: POP_MS * 0.2, easing: popEasing }),
+    );
+  }, [scale]);
+  return useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+}
 
 const meta = { origin: 'show_details' } as const;
 
@@ -25,6 +44,7 @@ export function FollowToggle({ showId }: { readonly showId: ShowId }) {
   const dispatch = useAppDispatch();
   const { haptics } = usePlatform();
   const followed = useSelector((state: RootState) => watchlist.has(showId)(state));
+  const pop = usePop();
 
   const press = () => {
     haptics.impact('light');
@@ -36,7 +56,7 @@ export function FollowToggle({ showId }: { readonly showId: ShowId }) {
   };
 
   return (
-    <Animated.View entering={pop}>
+    <Animated.View style={pop}>
       <Touchable
         accessibilityLabel={
           followed ? t('showDetails:unfollowLabel') : t('showDetails:followLabel')

@@ -16,12 +16,14 @@ import { FollowToggle } from './FollowToggle';
 export interface HeaderProps {
   readonly show: Show;
   readonly dataReady: boolean;
+  /** Told where the row under the wide picture starts, from the top of the header. */
+  readonly onContentTop?: (top: number) => void;
 }
 
 const POSTER_WIDTH = 83;
 
 /** The wide image with the poster, title, status and follow toggle over its lower edge. */
-export function Header({ show, dataReady }: HeaderProps) {
+export function Header({ show, dataReady, onContentTop }: HeaderProps) {
   const text = useTexts('common');
   const theme = useTheme();
   const still = useSelector((state: RootState) =>
@@ -38,7 +40,10 @@ export function Header({ show, dataReady }: HeaderProps) {
         source={source}
         fallbackSource={showImageUrl(show.image)}
       />
-      <View style={[styles.row, { marginTop: -xScale(50) }]}>
+      <View
+        style={[styles.row, { marginTop: -xScale(50) }]}
+        onLayout={(event) => onContentTop?.(event.nativeEvent.layout.y)}
+      >
         <ShowImage
           image={show.image}
           style={styles.poster}
@@ -46,7 +51,14 @@ export function Header({ show, dataReady }: HeaderProps) {
           testID="show-header-poster"
         />
         <View style={styles.titles}>
-          <TextPrimary bold strong numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          <TextPrimary
+            bold
+            strong
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.title}
+            testID="show-header-title"
+          >
             {show.title ?? ''}
           </TextPrimary>
           <TextPrimary style={[styles.status, { color: theme.headerButton }]}>{status}</TextPrimary>

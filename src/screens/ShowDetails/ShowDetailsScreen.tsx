@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
 import { shows } from '@/catalogue/selectors';
@@ -19,6 +20,7 @@ import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { FeaturedTrailer } from './FeaturedTrailer';
 import { Header } from './Header';
+import { HeaderScrim } from './HeaderScrim';
 import { InfoBar } from './InfoBar';
 import { SeasonList } from './SeasonList';
 import { Suggestions } from './Suggestions';
@@ -42,6 +44,19 @@ function ShowDetails({ route, navigation }: Props) {
   const missing = useSelector(showDetailsSelectors.isMissing(showId));
   const failed = useSelector(showDetailsSelectors.hasInfoFailed(showId));
   const text = useTexts('showDetails');
+  const scrollY = useSharedValue(0);
+  // Far below until the header is laid out: the scrim stays clear meanwhile.
+  const contentTop = useSharedValue(Number.MAX_SAFE_INTEGER);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.value = event.contentOffset.y;
+  });
+
+  // The header lies over the page: it gets a background once the content scrolls under it.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerBackground: () => <HeaderScrim scrollY={scrollY} contentTop={contentTop} />,
+    });
+  }, [navigation, scrollY, contentTop]);
 
   // On every opening, also of a show seen before: the page shows the old record meanwhile.
   useEffect(() => {
@@ -83,8 +98,19 @@ function ShowDetails({ route, navigation }: Props) {
 
   return (
     <Container withBackground testID="show-details">
-      <ScrollView showsVerticalScrollIndicator={false}>
-        <Header show={show} dataReady={dataReady} />
+      <Animated.ScrollView
+        showsVerticalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="show-details-scroll"
+      >
+        <Header
+          show={show}
+          dataReady={dataReady}
+          onContentTop={(top) => {
+            contentTop.value = top;
+          }}
+        />
         {dataReady ? (
           <>
             <Summary show={show} />
@@ -105,7 +131,7 @@ function ShowDetails({ route, navigation }: Props) {
           <ActivityIndicator style={styles.indicator} testID="show-details-sections-loading" />
         )}
         <View style={styles.spacer} />
-      </ScrollView>
+      </Animated.ScrollView>
       <FloatingRateButton showId={showId} />
     </Container>
   );

@@ -24,6 +24,7 @@ export function SuggestionView({ showId, onPress }: SuggestionViewProps) {
       onPress={onPress}
       style={styles.tile}
       posterStyle={styles.poster}
+      titleStyle={styles.title}
       testID={`suggestion-${show.id}`}
     />
   );
@@ -32,4 +33,6 @@ export function SuggestionView({ showId, onPress }: SuggestionViewProps) {
 const styles = StyleSheet.create({
   tile: { width: 99, marginRight: 12 },
   poster: { width: 99, height: 115, aspectRatio: undefined },
+  // Smaller than the tile's default; two lines still fill the minimum height exactly.
+  title: { fontSize: 13, lineHeight: 16, minHeight: 32 },
 });

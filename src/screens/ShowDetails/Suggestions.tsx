@@ -87,7 +87,9 @@ const styles = StyleSheet.create({
   section: { paddingTop: 20 },
   title: { fontSize: 20, paddingHorizontal: 15, paddingBottom: 15 },
   indicator: { marginVertical: 20 },
-  retry: { flex: 0, paddingBottom: 10 },
+  // Sized by its content: `flex: 0` is a zero basis on the web, and the centred message
+  // would spill up over the title.
+  retry: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingBottom: 10 },
   error: { marginTop: 0 },
   list: { paddingHorizontal: 15 },
 });

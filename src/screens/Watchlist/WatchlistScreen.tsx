@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSelector } from 'react-redux';
 
@@ -10,10 +10,10 @@ import { LoadIssuer } from '@/features/watchlist/types';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { Container } from '@/ui/components/Container';
 import { Retry } from '@/ui/components/Retry';
+import { PullToRefresh } from '@/ui/components/PullToRefresh';
 import { ScrollToTopFlatList } from '@/ui/components/ScrollToTopFlatList';
 import type { MainTabScreenProps } from '@/ui/navigation/screenProps';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
-import { colors } from '@/ui/theme/colors';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { EmptyWatchlist } from './EmptyWatchlist';
 import { FloatingActionButton } from './FloatingActionButton';
@@ -82,12 +82,7 @@ function WatchlistScreenView({ navigation }: MainTabScreenProps<'Watchlist'>) {
           keyExtractor={keyOf}
           renderItem={renderRow}
           refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={colors.purple}
-              colors={[colors.purple]}
-            />
+            <PullToRefresh refreshing={refreshing} onRefresh={refresh} testID="watchlist-refresh" />
           }
           ListHeaderComponent={
             hasError && !nothingKnown ? <RefreshFailedNotice onRetry={refresh} /> : null

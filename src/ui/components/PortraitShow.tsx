@@ -1,5 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { fonts } from '@/ui/theme/fonts';
 import { CheckBox } from './CheckBox';
@@ -22,6 +29,7 @@ export interface PortraitShowProps {
   showTitle?: boolean;
   style?: StyleProp<ViewStyle>;
   posterStyle?: StyleProp<ImageStyle>;
+  titleStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -39,6 +47,7 @@ export function PortraitShow({
   showTitle = true,
   style,
   posterStyle,
+  titleStyle,
   testID,
 }: PortraitShowProps) {
   const content = (
@@ -72,7 +81,7 @@ export function PortraitShow({
         ) : null}
       </View>
       {showTitle ? (
-        <TextPrimary semibold numberOfLines={2} style={styles.title}>
+        <TextPrimary semibold numberOfLines={2} style={[styles.title, titleStyle]}>
           {title}
         </TextPrimary>
       ) : null}

@@ -1,12 +1,23 @@
 import { type TextStyle } from 'react-native';
 
-import { byPlatform } from '@/platform/os';
+import { byPlatform, operatingSystem } from '@/platform/os';
+
+/**
+ * The app's one text family, the platform's system face, by the name React Native knows it:
+ * "sans-serif" on Android; "System" on iOS and the web, where react-native-web draws it with
+ * `WEB_SYSTEM_FONT_STACK`, the family every Text starts with.
+ */
+export const SYSTEM_FONT_FAMILY = operatingSystem() === 'android' ? 'sans-serif' : 'System';
+
+/** The CSS font stack react-native-web stands for "System"; the page's own elements take it too. */
+export const WEB_SYSTEM_FONT_STACK =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 /** The platform's system font in the three weights the app uses. */
 export const fonts = {
-  regular: { fontWeight: '400' },
-  semibold: { fontWeight: '600' },
-  bold: { fontWeight: '700' },
+  regular: { fontFamily: SYSTEM_FONT_FAMILY, fontWeight: '400' },
+  semibold: { fontFamily: SYSTEM_FONT_FAMILY, fontWeight: '600' },
+  bold: { fontFamily: SYSTEM_FONT_FAMILY, fontWeight: '700' },
 } as const satisfies Record<string, TextStyle>;
 
 /** The display face of the app header and the logo, as loaded by `useAppFonts`. */

@@ -70,6 +70,31 @@ describe('platform branches', () => {
   });
 });
 
+describe('the text family', () => {
+  it.each([
+    ['android', 'sans-serif'],
+    ['ios', 'System'],
+    ['web', 'System'],
+  ] as const)('is the system face on %s, named %s, in every weight', (os, family) => {
+    const { fonts, SYSTEM_FONT_FAMILY } = loadOn(os, fontsModule);
+    expect(SYSTEM_FONT_FAMILY).toBe(family);
+    expect(Object.values(fonts).map((font) => font.fontFamily)).toEqual([family, family, family]);
+  });
+
+  it('is drawn on the web with the stack react-native-web stands for "System"', () => {
+    // The page's own elements get this stack; if react-native-web changes its own, they drift.
+    type ToDomStyle = (style: { fontFamily: string }) => { fontFamily: string };
+    const compiler = 'react-native-web/dist/cjs/exports/StyleSheet/compiler/createReactDOMStyle';
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const toDomStyle = require(compiler) as ToDomStyle;
+    const { WEB_SYSTEM_FONT_STACK } = loadOn('web', fontsModule);
+    const normalise = (stack: string) => stack.replace(/\s*,\s*/g, ',');
+    expect(normalise(toDomStyle({ fontFamily: 'System' }).fontFamily)).toBe(
+      normalise(WEB_SYSTEM_FONT_STACK),
+    );
+  });
+});
+
 describe('xScale', () => {
   afterEach(() => jest.restoreAllMocks());
 

@@ -4,8 +4,10 @@ import { AppRegistry } from 'react-native';
 
 import type { ErrorReporting } from '@/platform/errorReporting';
 import { operatingSystem } from '@/platform/os';
+import { pageDocument } from '@/platform/pageGlobals';
 import type { BackgroundMessageHandler } from '@/platform/push';
 import type { PlatformServices } from '@/platform/services';
+import { applyDocumentFont } from '@/ui/theme/documentFont';
 
 export const APP_KEY = 'zuva';
 // The name Expo's native shell starts; registered too, so a stock Expo build finds the root.
@@ -19,6 +21,7 @@ function setupErrorReporting(errorReporting: ErrorReporting): void {
 /** Registers the root component: under the app key on phones, into the page on the web. */
 export function registerRoot(component: ComponentType): void {
   if (operatingSystem() === 'web') {
+    applyDocumentFont(pageDocument());
     registerRootComponent(component);
     return;
   }

@@ -1,6 +1,9 @@
 import * as fc from 'fast-check';
 
 import type { AnyAction } from '@/core/toolkit/actions';
+import { settingsActions } from '@/features/settings/actions';
+import { settingsSelectors } from '@/features/settings/selectors';
+import { ALL, type NotificationType } from '@/features/settings/types';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { trackerActions } from '@/features/tracker/actions';
 import { trackedEpisodes } from '@/features/tracker/selectors';
@@ -24,7 +27,9 @@ export type Step =
   | { readonly kind: 'markSeason' | 'unmarkSeason'; readonly show: number }
   | { readonly kind: 'follow' | 'unfollow'; readonly show: number }
   | { readonly kind: 'rate'; readonly show: number; readonly rating: number }
-  | { readonly kind: 'fetchList' | 'release' | 'reload' }
+  | { readonly kind: 'enable' | 'disable'; readonly notification: NotificationType }
+  | { readonly kind: 'offset'; readonly minutes: number }
+  | { readonly kind: 'fetchList' | 'fetchSettings' | 'release' | 'reload' }
   | { readonly kind: 'fetchTracked' | 'fetchRating'; readonly show: number }
   | { readonly kind: 'wait'; readonly ms: number };
 
@@ -36,7 +41,13 @@ export const CHANGE_KINDS: ReadonlySet<Step['kind']> = new Set([
   'follow',
   'unfollow',
   'rate',
+  'enable',
+  'disable',
+  'offset',
 ]);
+
+/** Offsets the settings screen offers: its presets and a few custom values. */
+const OFFSETS = [10, 60, -1440, 20, -30, 120, -720];
 
 /** The shows of a session: each with one season of released episodes, in watching order. */
 export interface SessionShow {
@@ -70,7 +81,22 @@ export function stepArbitrary(shows: number, episodes: number): fc.Arbitrary<Ste
         rating: fc.integer({ min: 1, max: 10 }),
       }),
     },
+    {
+      weight: 2,
+      arbitrary: fc.record({
+        kind: fc.constantFrom('enable' as const, 'disable' as const),
+        notification: fc.constantFrom(...ALL),
+      }),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.record({
+        kind: fc.constant('offset' as const),
+        minutes: fc.constantFrom(...OFFSETS),
+      }),
+    },
     { weight: 2, arbitrary: fc.record({ kind: fc.constant('fetchList' as const) }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('fetchSettings' as const) }) },
     {
       weight: 1,
       arbitrary: fc.record({
@@ -99,16 +125,28 @@ export const faultArbitrary: fc.Arbitrary<Fault> = fc.constantFrom(
   'slow',
 );
 
-/** The user's last intent for every episode, follow and rating the session touched. */
+/** The user's last intent for every episode, follow, rating and setting the session touched. */
 export interface Intent {
   readonly watched: Map<number, boolean>;
   readonly following: Map<number, boolean>;
   readonly ratings: Map<number, number>;
+  readonly notifications: Map<NotificationType, boolean>;
+  offset?: number;
 }
 
 export function intentOf(steps: readonly Step[], shows: readonly SessionShow[]): Intent {
-  const intent: Intent = { watched: new Map(), following: new Map(), ratings: new Map() };
+  const intent: Intent = {
+    watched: new Map(),
+    following: new Map(),
+    ratings: new Map(),
+    notifications: new Map(),
+  };
   for (const step of steps) {
+    if (step.kind === 'enable' || step.kind === 'disable') {
+      intent.notifications.set(step.notification, step.kind === 'enable');
+    } else if (step.kind === 'offset') {
+      intent.offset = step.minutes;
+    }
     if (!('show' in step)) continue;
     const show = shows[step.show] as SessionShow;
     switch (step.kind) {
@@ -140,11 +178,21 @@ export function actionOf(
   shows: readonly SessionShow[],
   state: TrackingState,
 ): AnyAction | undefined {
-  if (!('show' in step)) {
-    return step.kind === 'fetchList'
-      ? watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO })
-      : undefined;
+  switch (step.kind) {
+    case 'fetchList':
+      return watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO });
+    case 'fetchSettings':
+      return settingsActions.fetch.request();
+    case 'enable':
+      return settingsActions.notifications.enable(step.notification);
+    case 'disable':
+      return settingsActions.notifications.disable(step.notification);
+    case 'offset':
+      return settingsActions.notifications.changeOffset(step.minutes);
+    default:
+      break;
   }
+  if (!('show' in step)) return undefined;
   const show = shows[step.show] as SessionShow;
   const meta = { showId: show.id, origin: 'episode_details' as const };
   switch (step.kind) {
@@ -179,6 +227,50 @@ export interface BackendView {
   readonly ratings: ReadonlyMap<number, number>;
   /** The next episode of each followed show, as the watchlist says. */
   readonly next: ReadonlyMap<number, number | undefined>;
+  readonly enabledNotifications: ReadonlySet<string>;
+  readonly notificationOffset: number;
+}
+
+/**
+ * Each way the screen differs from the user's intent. The screen shows a change at once and no
+ * answer may undo it, so this holds after every step for the changes made since the last start.
+ */
+export function shownDifferences(intent: Intent, screen: TrackingState): string[] {
+  const shown: string[] = [];
+  const tracked = new Set(trackedEpisodes.ids(screen));
+  const listed = new Set(watchlist.ids(screen));
+  for (const [episode, watched] of intent.watched) {
+    if (tracked.has(episode) !== watched)
+      shown.push(`episode ${episode} shown watched ${!watched}`);
+  }
+  for (const [show, following] of intent.following) {
+    if (listed.has(show) !== following) shown.push(`show ${show} listed ${!following}`);
+  }
+  for (const [show, rating] of intent.ratings) {
+    const onScreen = userRatingsSelectors.ratingForShow(show)(screen);
+    if (onScreen !== rating) shown.push(`show ${show} shown rated ${String(onScreen)}`);
+  }
+  const switchedOn = new Set(screen.settings.enabledNotifications);
+  for (const [kind, on] of intent.notifications) {
+    if (switchedOn.has(kind) !== on) shown.push(`notification ${kind} shown on ${!on}`);
+  }
+  if (intent.offset !== undefined) {
+    const onScreen = settingsSelectors.notificationOffset(screen);
+    if (onScreen !== intent.offset) shown.push(`offset shown ${onScreen}`);
+  }
+  return shown;
+}
+
+/** Each row that shows as next an episode the user last marked watched (this run or before). */
+export function markedAsNext(intent: Intent, screen: TrackingState): string[] {
+  const found: string[] = [];
+  for (const showId of watchlist.ids(screen)) {
+    const next = watchlist.byId(showId)(screen)?.episode?.id;
+    if (next !== undefined && intent.watched.get(next) === true) {
+      found.push(`show ${showId} row next ${next}, marked watched`);
+    }
+  }
+  return found;
 }
 
 /** Each difference from the user's last intent: on the backend, and on the screen. */
@@ -188,24 +280,23 @@ export function differences(
   screen: TrackingState,
 ): { readonly lost: string[]; readonly screen: string[] } {
   const lost: string[] = [];
-  const shown: string[] = [];
-  const tracked = new Set(trackedEpisodes.ids(screen));
-  const listed = new Set(watchlist.ids(screen));
   for (const [episode, watched] of intent.watched) {
     if (backend.watched.has(episode) !== watched)
       lost.push(`episode ${episode} watched ${watched}`);
-    if (tracked.has(episode) !== watched)
-      shown.push(`episode ${episode} shown watched ${!watched}`);
   }
   for (const [show, following] of intent.following) {
     if (backend.following.has(show) !== following) lost.push(`show ${show} followed ${following}`);
-    if (listed.has(show) !== following) shown.push(`show ${show} listed ${!following}`);
   }
   for (const [show, rating] of intent.ratings) {
     if (backend.ratings.get(show) !== rating) lost.push(`show ${show} rated ${rating}`);
-    const onScreen = userRatingsSelectors.ratingForShow(show)(screen);
-    if (onScreen !== rating) shown.push(`show ${show} shown rated ${String(onScreen)}`);
   }
+  for (const [kind, on] of intent.notifications) {
+    if (backend.enabledNotifications.has(kind) !== on) lost.push(`notification ${kind} on ${on}`);
+  }
+  if (intent.offset !== undefined && backend.notificationOffset !== intent.offset) {
+    lost.push(`offset ${intent.offset}`);
+  }
+  const shown = shownDifferences(intent, screen);
   for (const [show, next] of backend.next) {
     const row = watchlist.byId(show)(screen);
     if (row?.episode?.id !== next) {

@@ -13,6 +13,9 @@ export const changes = {
   follow: 'following {{show}}',
   unfollow: 'unfollowing {{show}}',
   rate: 'your rating of {{show}}',
+  notificationOn: 'turning on the notifications "{{kind}}"',
+  notificationOff: 'turning off the notifications "{{kind}}"',
+  notificationTime: 'the time of your episode notifications',
   someShow: 'a show',
   someEpisode: 'an episode',
 } as const;
