@@ -112,6 +112,47 @@ test.describe('onboarding of a new user', () => {
     await expect(page.getByText('What shows are you watching?')).toHaveCount(0);
   });
 
+  test('a tap on a poster follows its show, and a reload keeps what the backend holds', async ({
+    page,
+    sandbox,
+    snap,
+  }) => {
+    await page.goto(sandbox.url);
+    const tiles = page.getByTestId(/^onboarding-show-\d+$/);
+    await expect(tiles.first()).toBeVisible();
+    const ids = await Promise.all(
+      [0, 1, 2].map(async (i) => idOf(await tiles.nth(i).getAttribute('data-testid'))),
+    );
+    const tile = (id: number) => page.getByTestId(`onboarding-show-${id}`);
+
+    // The poster's top corner, well away from its check box; then a title under a poster.
+    await tile(ids[0] as number).click({ position: { x: 20, y: 20 } });
+    await tile(ids[1] as number)
+      .getByText(/./)
+      .last()
+      .click();
+    for (const id of ids.slice(0, 2))
+      await expect(tile(id)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('button', { name: 'Select 1 more' })).toBeVisible();
+    await expect.poll(async () => (await onlyUser(sandbox)).follows).toBe(2);
+    await snap('two followed by their tiles');
+
+    await page.reload();
+    await expect(tile(ids[0] as number)).toBeVisible();
+    for (const id of ids.slice(0, 2))
+      await expect(tile(id)).toHaveAttribute('aria-checked', 'true');
+    await expect(tile(ids[2] as number)).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('button', { name: 'Select 1 more' })).toBeDisabled();
+    await expect(page.getByTestId('onboarding-progress')).toHaveAttribute('aria-valuenow', '2');
+    await snap('after the reload');
+
+    // A tap on a followed tile unfollows it, on the backend too.
+    await tile(ids[0] as number).click({ position: { x: 20, y: 20 } });
+    await expect(tile(ids[0] as number)).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('button', { name: 'Select 2 more' })).toBeVisible();
+    await expect.poll(async () => (await onlyUser(sandbox)).follows).toBe(1);
+  });
+
   test('offers a retry when the shows cannot be fetched', async ({ page, sandbox, snap }) => {
     let refused = 0;
     await page.route('**/api/shows/popular**', async (route) => {

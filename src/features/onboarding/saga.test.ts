@@ -10,6 +10,8 @@ import {
   settle,
 } from '@/features/watchlist/testing/trackingStore';
 import { watchlist } from '@/features/watchlist/selectors';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { LoadIssuer } from '@/features/watchlist/types';
 import { onboardingSaga, type OnboardingApi, type OnboardingNavigation } from './saga';
 import { seasonId, seasonsBody } from './testing/seasonsFixture';
 import { onboardingActions } from './actions';
@@ -49,10 +51,14 @@ const seasonIdsOf = (list: readonly AnyAction[]) =>
 describe('onboardingSaga', () => {
   it('fetches the popular shows with the endpoint defaults and offers them', async () => {
     const api = fakeApi();
-    const { store, state } = start(api);
+    const { store, state, dispatched } = start(api);
     store.dispatch(onboardingActions.fetchShows.request());
     expect(onboardingSelectors.stepOne.loading(state())).toBe(true);
     await settle();
+    // And the user's follows, so the offered shows say which are followed already.
+    expect(dispatched(watchlistActions.fetch.request.type)).toEqual([
+      watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }),
+    ]);
     expect(api.getPopularShows).toHaveBeenCalledWith();
     expect(onboardingSelectors.stepOne.ids(state())).toEqual([1, 2]);
     expect(onboardingSelectors.stepOne.loading(state())).toBe(false);

@@ -9,6 +9,7 @@ import { takeEveryCaught, takeLatestCaught } from '@/core/toolkit/saga/policies'
 import { trackerActions, type TrackerMeta } from '@/features/tracker/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
 import { watchlist } from '@/features/watchlist/selectors';
+import { LoadIssuer } from '@/features/watchlist/types';
 import { byPlatform } from '@/platform/os';
 import {
   navigationService,
@@ -35,6 +36,9 @@ export function onboardingSaga(
 ) {
   // Without an answer a step would spin for good instead of offering a retry.
   function* fetchShows(action: ActionOf<typeof onboardingActions.fetchShows.request>) {
+    // The step shows the follows the backend holds (a restart inside the onboarding, another
+    // device of the account), with the pending ones of the change queue made again over them.
+    yield put(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
     yield* fetchAndAnswer(() => api.getPopularShows(), onboardingActions.fetchShows, {
       action: action.type,
     });

@@ -44,6 +44,12 @@ export const onboardingSelectors = {
   stepOne: {
     loading: (state: OnboardingRootState): boolean => status(state).stepOne.loading,
     hasError: (state: OnboardingRootState): boolean => status(state).stepOne.error,
+    /**
+     * The user's follows are still being fetched for the first time in this run: until they
+     * arrive, the offered shows cannot say which of them are followed already.
+     */
+    followsLoading: (state: OnboardingRootState): boolean =>
+      watchlist.ui.isLoading(state) && !watchlist.ui.hasLoaded(state),
     remaining,
     canContinue: (state: OnboardingRootState): boolean => remaining(state) === 0,
     ids: (state: OnboardingRootState): readonly ShowId[] => slice(state).all,

@@ -13,7 +13,11 @@ import { watchlistActions } from './actions';
 import { LoadIssuer, type WatchlistState, type WatchlistUi } from './types';
 import { DEFAULT_SORTER } from './sortOrder';
 
-const trackerAdds = [trackerActions.addEpisode.request, trackerActions.addSeason.request];
+const trackerAdds = [
+  trackerActions.addEpisode.request,
+  trackerActions.addSeason.request,
+  trackerActions.addNextEpisode.request,
+];
 const trackerRequests = [
   ...trackerAdds,
   trackerActions.deleteEpisode.request,

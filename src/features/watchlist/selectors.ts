@@ -127,6 +127,8 @@ export const watchlist = {
     isLoading: (state: WatchlistRootState): boolean => uiOf(state).loading,
     hasError: (state: WatchlistRootState): boolean => uiOf(state).error,
     isEmptyLoading: (state: WatchlistRootState): boolean => isEmpty(state) && uiOf(state).loading,
+    /** Whether a list has come from the backend in this run (a cached one does not count). */
+    hasLoaded: (state: WatchlistRootState): boolean => uiOf(state).loadCount > 0,
     shouldLoad,
     didUserIssueLoad: (state: WatchlistRootState): boolean =>
       uiOf(state).loadIssuer === LoadIssuer.USER,

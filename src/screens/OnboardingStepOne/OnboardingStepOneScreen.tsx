@@ -38,7 +38,12 @@ function OnboardingStepOne({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const text = useTexts('onboarding', 'errors');
   const hasError = useSelector((state: RootState) => onboardingSelectors.stepOne.hasError(state));
-  const loading = useSelector((state: RootState) => onboardingSelectors.stepOne.loading(state));
+  // The grid waits for the user's follows too, so no followed show is offered unchecked.
+  const loading = useSelector(
+    (state: RootState) =>
+      onboardingSelectors.stepOne.loading(state) ||
+      onboardingSelectors.stepOne.followsLoading(state),
+  );
   const ids = useSelector((state: RootState) => onboardingSelectors.stepOne.ids(state));
 
   const fetchShows = useCallback(

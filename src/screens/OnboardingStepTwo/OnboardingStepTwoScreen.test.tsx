@@ -18,7 +18,7 @@ const checkedSeasons = (showId: number) =>
 async function stepTwo() {
   const app = await renderOnboarding();
   await screen.findByTestId('onboarding-show-1');
-  [1, 2, 3].forEach((id) => fireEvent.press(screen.getByTestId(`onboarding-show-${id}-check`)));
+  [1, 2, 3].forEach((id) => fireEvent.press(screen.getByTestId(`onboarding-show-${id}`)));
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   await screen.findByTestId('onboarding-followed-3');
   return app;

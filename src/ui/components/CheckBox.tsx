@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import {
   Pressable,
+  View,
   type ImageSourcePropType,
   type Insets,
   type StyleProp,
@@ -22,6 +23,11 @@ export interface CheckBoxProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * Drawn only: the control around it takes the touches and says whether it is checked, so
+   * the box is no control of its own (no press, no role, hidden from assistive technology).
+   */
+  decorative?: boolean;
 }
 
 /** A square box that shows a check image when checked and only the caller's border when not. */
@@ -35,7 +41,23 @@ export function CheckBox({
   style,
   accessibilityLabel,
   testID,
+  decorative = false,
 }: CheckBoxProps) {
+  const check = checked ? (
+    <Image
+      testID={testID && `${testID}-check`}
+      source={checkedImage}
+      contentFit="contain"
+      style={{ width: size, height: size }}
+    />
+  ) : null;
+  if (decorative) {
+    return (
+      <View testID={testID} aria-hidden style={[{ width: size, height: size }, style]}>
+        {check}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
@@ -49,14 +71,7 @@ export function CheckBox({
       hitSlop={hitSlop}
       style={[{ width: size, height: size }, style]}
     >
-      {checked ? (
-        <Image
-          testID={testID && `${testID}-check`}
-          source={checkedImage}
-          contentFit="contain"
-          style={{ width: size, height: size }}
-        />
-      ) : null}
+      {check}
     </Pressable>
   );
 }

@@ -23,7 +23,10 @@ export interface PortraitShowProps {
   rating?: number | null;
   onPress?: (id: number) => void;
   checked?: boolean;
-  /** Given, the poster carries a check box that calls it. */
+  /**
+   * Given, the poster carries a check box that calls it. Without `onPress` the whole tile is
+   * that check box: a tap anywhere on it (the poster, the title) toggles.
+   */
   onToggle?: (id: number) => void;
   /** Draws the title under the poster (default true); the title still names the tile. */
   showTitle?: boolean;
@@ -50,6 +53,7 @@ export function PortraitShow({
   titleStyle,
   testID,
 }: PortraitShowProps) {
+  const tileToggles = onToggle !== undefined && onPress === undefined;
   const content = (
     <>
       <View>
@@ -66,8 +70,9 @@ export function PortraitShow({
               accessibilityLabel={title}
               checked={checked}
               size={28}
-              onPress={() => onToggle(id)}
-              hitSlop={CHECK_HIT_SLOP}
+              decorative={tileToggles}
+              onPress={tileToggles ? undefined : () => onToggle(id)}
+              hitSlop={tileToggles ? undefined : CHECK_HIT_SLOP}
               style={styles.checkBox}
             />
           </>
@@ -88,6 +93,21 @@ export function PortraitShow({
     </>
   );
 
+  if (tileToggles) {
+    return (
+      <Touchable
+        testID={testID}
+        role="checkbox"
+        accessibilityRole="checkbox"
+        accessibilityLabel={title}
+        aria-checked={checked}
+        onPress={() => onToggle(id)}
+        style={style}
+      >
+        {content}
+      </Touchable>
+    );
+  }
   if (!onPress) {
     return (
       <View testID={testID} style={style}>
