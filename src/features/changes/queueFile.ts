@@ -18,17 +18,29 @@ export interface StoredQueue {
 
 const stored = ({ at, request }: StoredChange): StoredChange => ({ at, request });
 
+// The file is written at each step of each change and may hold a hundred acknowledged ones:
+// each change is turned into text once, and the text kept for as long as the change lives.
+const texts = new WeakMap<StoredChange, string>();
+
+function textOf(change: StoredChange): string {
+  let text = texts.get(change);
+  if (text === undefined) {
+    text = JSON.stringify(stored(change));
+    texts.set(change, text);
+  }
+  return text;
+}
+
+/** The file's text: the JSON of a `StoredQueue` with its `version`. */
 export function encodeQueue(owner: string | undefined, state: ChangesState): string {
   const listedFrom = state.listedFrom;
   const acked = state.acked.filter(
     (change) => listedFrom === undefined || change.index >= listedFrom,
   );
-  return JSON.stringify({
-    version: VERSION,
-    ...(owner === undefined ? {} : { owner }),
-    changes: state.pending.map(stored),
-    acked: acked.map(stored),
-  });
+  // The record up to its lists, and the lists from their changes' texts.
+  const head = JSON.stringify({ version: VERSION, ...(owner === undefined ? {} : { owner }) });
+  const changes = state.pending.map(textOf).join(',');
+  return `${head.slice(0, -1)},"changes":[${changes}],"acked":[${acked.map(textOf).join(',')}]}`;
 }
 
 const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>

@@ -22,7 +22,7 @@ import { decodeQueue, encodeQueue, QUEUE_FILE } from './queueFile';
 import { changeRequestCreators, showOfRequest, type ChangeRequest } from './requests';
 import { changesSelectors } from './selectors';
 import { failureOf, sendChange, type ChangeApi } from './send';
-import type { PendingChange, StallReason } from './types';
+import type { ChangesState, PendingChange, StallReason } from './types';
 
 /** When a change may be sent: a rating waits for a newer tap of the same show. */
 function dueAt(change: PendingChange): number {
@@ -67,13 +67,28 @@ export interface ChangesOptions {
 export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: ChangesOptions = {}) {
   /** Ids below this one are in the file. */
   let writtenBelow = 1;
+  /** What the file holds since its last write. */
+  let written: { readonly owner: string | undefined; readonly state: ChangesState } | undefined;
+
+  const holds = (owner: string | undefined, state: ChangesState): boolean =>
+    written !== undefined &&
+    written.owner === owner &&
+    written.state.pending === state.pending &&
+    written.state.acked === state.acked &&
+    written.state.listedFrom === state.listedFrom;
 
   function* writeQueue(): Generator<unknown, void, never> {
     const { files } = yield* platform();
     const state = yield* select(changesSelectors.state);
     const owner = yield* select(getPublicId);
+    // A change is written before it is sent and again once it is in the list: once will do.
+    if (holds(owner, state)) {
+      writtenBelow = state.nextId;
+      return;
+    }
     try {
       yield* callMethod(files, 'write', QUEUE_FILE, encodeQueue(owner, state));
+      written = { owner, state };
       writtenBelow = state.nextId;
     } catch (error) {
       // The changes stay in memory and are still sent; the next write tries the file again.
