@@ -73,13 +73,17 @@ describe('the queue file', () => {
   });
 
   it('writes each step of a queue as it stands, changes written before included', () => {
-    // The same change objects pass from queue to queue as they are sent and acknowledged.
+    // The same change objects (and lists) pass from queue to queue as they are sent and
+    // acknowledged, and a list fetched anew moves the mark of what the cached list shows.
+    const both = [acked(0, first.request), acked(1, second.request)];
     const steps = [
       state({ pending: [first] }),
       state({ pending: [first, second] }),
       state({ pending: [second], acked: [acked(0, first.request)] }),
-      state({ pending: [], acked: [acked(0, first.request), acked(1, second.request)] }),
-      state({ pending: [first], acked: [], listedFrom: 2 }),
+      state({ pending: [], acked: both }),
+      state({ pending: [], acked: both, listedFrom: 1 }),
+      state({ pending: [first], acked: both, listedFrom: 2 }),
+      state({ pending: [first], acked: both }),
     ];
     for (const queue of steps) expect(encodeQueue('u', queue)).toBe(plainText('u', queue));
   });
