@@ -9,6 +9,7 @@ import { getPublicId } from '@/core/app/session/selectors';
 import { asError, type AnyAction } from '@/core/toolkit/actions';
 import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
 import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import { triggerPattern } from '@/core/toolkit/saga/trigger';
 import { SEND_DELAY_MS } from '@/features/userRatings/saga';
 import { userRatingsActions } from '@/features/userRatings/actions';
 import { trackerActions } from '@/features/tracker/actions';
@@ -34,8 +35,9 @@ function dueAt(change: PendingChange): number {
 /** How long a swipe of the next episode waits for the list that names it (past the time-out). */
 const LIST_WAIT_MS = 30_000;
 
-// What changes the list of pending changes, so that the file is written again.
-const listChanges = [
+// What changes the list of pending changes, so that the file is written again. Both lists are
+// matched against every action: as one test each, not as a matcher per type and action.
+const listChanges = triggerPattern([
   ...changeRequestCreators,
   changesActions.restored,
   changesActions.acknowledged,
@@ -43,15 +45,15 @@ const listChanges = [
   authActions.switchUser,
   // A new cached list: the acknowledged changes it shows need not be kept any more.
   watchlistActions.fetch.success,
-].map((creator) => creator.type);
+]);
 
 // What may make a change sendable, or a waiting one worth trying now.
-const wakeUps = [
+const wakeUps = triggerPattern([
   ...changeRequestCreators,
   changesActions.restored,
   changesActions.backOnline,
   appActions.foreground,
-].map((creator) => creator.type);
+]);
 
 /**
  * The durable queue of the user's changes: each change is on the device before it is sent,
