@@ -57,4 +57,47 @@ test.describe('swipes', () => {
       [first.id, second.id].sort((a, b) => a - b),
     );
   });
+
+  test('a reload right after two quick swipes keeps both marks', async ({
+    page,
+    sandbox,
+    snap,
+  }) => {
+    const show = showWithThreeOut(sandbox.catalogue);
+    const [first, second, third] = inOrder(sandbox.catalogue, show) as [
+      CatalogueEpisode,
+      CatalogueEpisode,
+      CatalogueEpisode,
+    ];
+    const released = releasedEpisodes(sandbox.catalogue, show).length;
+    const user = await startAsReturningUser(page, sandbox, { follow: [show.id] });
+    const showRow = row(page, show.id);
+    await expect(showRow.getByText(new RegExp(`^${shortCode(first)}`))).toBeVisible();
+    // The list is cached on the device once fetched; give the write a moment.
+    await page.waitForTimeout(1_000);
+
+    // The first mark gets no answer before the reload: the second swipe finds the row still
+    // waiting for its next episode.
+    let holding = true;
+    await page.route('**/api/tracker', async (route) => {
+      if (!holding) await route.continue();
+    });
+    await swipe(page, showRow, 'right');
+    await page.waitForTimeout(150);
+    await swipe(page, showRow, 'left');
+    await expect(showRow.getByText(`2/${released}`)).toBeVisible();
+    holding = false;
+    await page.reload();
+
+    await expect
+      .poll(() => trackedOnBackend(sandbox.url, user.apiToken, show.id))
+      .toEqual([first.id, second.id].sort((a, b) => a - b));
+    await expect(showRow.getByText(new RegExp(`^${shortCode(third)}`))).toBeVisible();
+    await expect(showRow.getByText(`2/${released}`)).toBeVisible();
+    await snap('two quick swipes kept over a reload');
+    await page.waitForTimeout(1_000);
+    expect(await trackedOnBackend(sandbox.url, user.apiToken, show.id)).toEqual(
+      [first.id, second.id].sort((a, b) => a - b),
+    );
+  });
 });

@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+import * as fc from 'fast-check';
+
 import { isReleased, toLocalDate } from './backendDateTime';
 import { useTimeZone } from './testing/useTimeZone';
 
@@ -48,6 +51,33 @@ describe('toLocalDate in Europe/Berlin', () => {
     expect(() => toLocalDate(text)).toThrow(/Not a backend date-time/);
   });
 });
+
+describe.each(['America/St_Johns', 'Asia/Kathmandu', 'Europe/Berlin'])(
+  'toLocalDate in %s',
+  (zone) => {
+    useTimeZone(zone);
+
+    it('writes the instant as dayjs writes its local time', () => {
+      const two = (n: number) => String(n).padStart(2, '0');
+      fc.assert(
+        fc.property(
+          fc.date({
+            min: new Date('1970-01-02T00:00:00Z'),
+            max: new Date('2099-12-30T00:00:00Z'),
+            noInvalidDate: true,
+          }),
+          (date) => {
+            const utc =
+              `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())} ` +
+              `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`;
+            const instant = Math.floor(date.getTime() / 1000) * 1000;
+            expect(toLocalDate(utc)).toBe(dayjs(instant).format('YYYY-MM-DD HH:mm:ss'));
+          },
+        ),
+      );
+    });
+  },
+);
 
 describe('isReleased in Europe/Berlin', () => {
   useTimeZone('Europe/Berlin');

@@ -1,9 +1,5 @@
-import dayjs from 'dayjs';
-
 import { leftFill } from './leftFill';
 import type { BackendDateTime } from './types';
-
-const BACKEND_DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 interface DateTimeFields {
   readonly year: number;
@@ -93,8 +89,7 @@ export function toLocalDate(text: BackendDateTime | null | undefined): BackendDa
   const fields = parseBackendDateTime(text);
   if (!fields) throw new Error(`Not a backend date-time (YYYY-MM-DD HH:MM:SS): "${text}"`);
   const { year, month, day, hours, minutes, seconds } = fields;
-  const instant = Date.UTC(year, month - 1, day, hours, minutes, seconds);
-  return dayjs(instant).format(BACKEND_DATE_TIME_FORMAT);
+  return localDateTimeText(Date.UTC(year, month - 1, day, hours, minutes, seconds));
 }
 
 /** The local backend date-time of an instant (whole seconds, the fraction dropped). */

@@ -1,6 +1,7 @@
 import { tvMazeActions } from '@/api/tvMaze/actions';
 import { type AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
+import { handlesTypes } from '@/core/toolkit/handledTypes';
 import { isPlainRecord } from './deepEqual';
 import { mergeTable } from './deepMerge';
 import { appendUnlisted, isId, tableOf } from './entityPayload';
@@ -53,10 +54,7 @@ export function createEpisodesReducer(sources: EntitySources) {
   ]);
   const episodeBearing: ReadonlySet<string> = new Set(sources.episodeBearing.map((s) => s.type));
 
-  return function episodesReducer(
-    state: EpisodesState = initialState,
-    action: AnyAction,
-  ): EpisodesState {
+  function episodesReducer(state: EpisodesState = initialState, action: AnyAction): EpisodesState {
     const nextById = byId(state.byId, action);
     let all = state.all;
     if (episodeBearing.has(action.type)) {
@@ -64,5 +62,6 @@ export function createEpisodesReducer(sources: EntitySources) {
       if (incoming) all = appendUnlisted(state.all, state.byId, incoming);
     }
     return nextById === state.byId && all === state.all ? state : { byId: nextById, all };
-  };
+  }
+  return handlesTypes(episodesReducer, episodeBearing, [byId]);
 }

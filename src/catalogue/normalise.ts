@@ -76,6 +76,18 @@ function visit(value: unknown, schema: Schema, tables: Tables): unknown {
   return out;
 }
 
+// A record keyed by small ids, as an engine lays it out at first, is an array as long as the
+// largest id: an answer of one show with id 900 would make every pass over its keys walk 900
+// empty places. Once given a key far out and rid of it again, the record keeps its keys apart.
+const FAR_KEY = 2 ** 30;
+
+function idTable(): MutableRecord {
+  const table: MutableRecord = {};
+  table[FAR_KEY] = undefined;
+  delete table[FAR_KEY];
+  return table;
+}
+
 function visitEntity(value: unknown, schema: EntitySchema, tables: Tables): number {
   if (!isRecord(value)) {
     throw new Error(`normalise: expected ${noun(schema)}, got ${describe(value)}`);
@@ -96,7 +108,7 @@ function visitEntity(value: unknown, schema: EntitySchema, tables: Tables): numb
     if (record === value) record = { ...value };
     record[member.name] = visit(nested, member.schema, tables);
   }
-  const table = (tables[schema.key] ??= {});
+  const table = (tables[schema.key] ??= idTable());
   const key = String(id);
   const earlier = table[key];
   // Met twice in one response: member by member, the later one wins.

@@ -89,8 +89,20 @@ const handler: ProxyHandler<Target> = {
 const wrap = <V>(state: TableState<V>): Table<V> =>
   new Proxy({ [STATE]: state } as Target, handler) as unknown as Table<V>;
 
-const stateOf = <V>(table: object): TableState<V> | undefined =>
-  (table as Partial<Target>)[STATE] as TableState<V> | undefined;
+// Every mounted row reads its record from the same table after each dispatch: the last table
+// asked about answers without a trip through the proxy's trap.
+let lastTable: object | undefined;
+let lastState: TableState<unknown> | undefined;
+
+function stateOf<V>(table: object): TableState<V> | undefined {
+  if (table === lastTable) return lastState as TableState<V>;
+  const state = (table as Partial<Target>)[STATE];
+  if (state !== undefined) {
+    lastTable = table;
+    lastState = state;
+  }
+  return state as TableState<V> | undefined;
+}
 
 /** `table[id]`, quicker for a persistent table: the id is not written out and read back. */
 export function recordOf<V>(table: Table<V>, id: number): V | undefined {

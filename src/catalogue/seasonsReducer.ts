@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import { type AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
@@ -34,7 +34,7 @@ function appendFromResult(state: readonly SeasonId[], action: AnyAction): readon
 }
 
 export const createSeasonsReducer = (sources: EntitySources) =>
-  combineReducers({
+  combineSlices({
     byId: createReducer(emptyTable, [on([sources.fullShow, sources.seasonsByShow], mergeSeasons)]),
     all: createReducer(noIds, [
       on(sources.fullShow, appendFromTable),

@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import { type AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
@@ -50,7 +50,7 @@ function markFull(state: readonly ShowId[], action: AnyAction): readonly ShowId[
 }
 
 export const createShowsReducer = (sources: EntitySources) =>
-  combineReducers({
+  combineSlices({
     byId: createReducer(emptyTable, [
       on(sources.showBearing, mergeShows),
       on(sources.seasonsByShow, mergeOnboardingSeasons),

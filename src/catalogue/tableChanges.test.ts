@@ -46,4 +46,19 @@ describe('changesBetween', () => {
     expect(changesBetween(tables[99] as object, last, 1000)).toEqual(['1']);
     expect(changesBetween(tables[0] as object, last, 1000)).toBeUndefined();
   });
+
+  // A reader a step or two behind follows the changes at every length of the chain, cuts
+  // included: a lost link there would send it through a whole pass over the table.
+  it('follows a reader a few steps behind wherever the chain is cut', () => {
+    const size = 7;
+    const tables = chain(size, 300);
+    const keyOf = (step: number) => String((step % size) + 1);
+    for (let step = 3; step < tables.length; step++) {
+      const to = tables[step] as object;
+      expect(changesBetween(tables[step - 1] as object, to, 10)).toEqual([keyOf(step - 1)]);
+      expect(changesBetween(tables[step - 3] as object, to, 10)).toEqual(
+        [step - 1, step - 2, step - 3].map(keyOf),
+      );
+    }
+  });
 });

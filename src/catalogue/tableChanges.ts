@@ -16,6 +16,8 @@ interface Note {
 }
 
 const MAX_DEPTH = 64;
+// What a cut keeps: a reader is most often a step or two behind, and must not meet a cut there.
+const KEPT_AT_CUT = 8;
 
 const versions = new WeakMap<object, number>();
 let nextVersion = 1;
@@ -30,16 +32,24 @@ function versionOf(table: object): number {
   return version;
 }
 
+/** The newest `count` notes of a chain, copied, so that the older ones can go. */
+function newest(note: Note | undefined, count: number): Note | undefined {
+  if (note === undefined || count === 0) return undefined;
+  const previous = newest(note.previous, count - 1);
+  return { from: note.from, keys: note.keys, previous, depth: (previous?.depth ?? 0) + 1 };
+}
+
 /** Records that `to` is `from` with the records under `keys` added, replaced or removed. */
 export function noteChanges(from: object, to: object, keys: readonly string[]): void {
   if (from === to) return;
-  const previous = notes.get(from);
-  const linked = previous !== undefined && previous.depth < MAX_DEPTH;
+  const before = notes.get(from);
+  const previous =
+    before === undefined || before.depth < MAX_DEPTH ? before : newest(before, KEPT_AT_CUT);
   notes.set(to, {
     from: versionOf(from),
     keys,
-    previous: linked ? previous : undefined,
-    depth: linked ? previous.depth + 1 : 1,
+    previous,
+    depth: (previous?.depth ?? 0) + 1,
   });
 }
 

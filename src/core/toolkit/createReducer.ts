@@ -1,4 +1,5 @@
 import { type AnyAction } from './actions';
+import { handlesTypes } from './handledTypes';
 
 type Handler<S, A extends AnyAction> = (state: S, action: A) => S;
 
@@ -42,8 +43,9 @@ export function createReducer<S>(initial: S, entries: readonly ReducerEntry<S>[]
       table.set(type, entry.handler);
     }
   }
-  return (state = initial, action) => {
+  const reducer: Reducer<S> = (state = initial, action) => {
     const handler = table.get(action.type);
     return handler ? handler(state, action) : state;
   };
+  return handlesTypes(reducer, table.keys());
 }

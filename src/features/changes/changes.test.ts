@@ -36,6 +36,8 @@ function fakeApi() {
   const filedAtCall: (string | undefined)[] = [];
   let files: Map<string, string> | undefined;
   let item: WatchlistItemRecord | null = null;
+  /** Items answered by the next swipes, one each, before `item`. */
+  const items: (WatchlistItemRecord | null)[] = [];
   const answer = <T>(method: string, args: number[], data: T): Promise<ApiResponse<T>> => {
     calls.push([method, ...args]);
     filedAtCall.push(files?.get(QUEUE_FILE));
@@ -43,7 +45,12 @@ function fakeApi() {
     return outcome === 'ok' ? Promise.resolve(ok(data)) : Promise.reject(outcome);
   };
   const api: ChangeApi = {
-    trackEpisode: (id, next) => answer('trackEpisode', [id], next ? item : null),
+    trackEpisode: (id, next) =>
+      answer(
+        'trackEpisode',
+        [id],
+        next ? (items.length > 0 ? (items.shift() ?? null) : item) : null,
+      ),
     untrackEpisode: (id) => answer<unknown>('untrackEpisode', [id], ''),
     trackSeason: (id) => answer<unknown>('trackSeason', [id], ''),
     untrackSeason: (id) => answer<unknown>('untrackSeason', [id], ''),
@@ -64,6 +71,7 @@ function fakeApi() {
     filedAtCall,
     watchFiles: (contents: Map<string, string>) => (files = contents),
     answerItem: (next: WatchlistItemRecord | null) => (item = next),
+    answerItems: (...next: (WatchlistItemRecord | null)[]) => items.push(...next),
   };
 }
 
@@ -419,6 +427,112 @@ describe('changes kept between runs', () => {
   });
 });
 
+describe('a swipe of a row that waits for its next episode', () => {
+  // The row of show 1 shows episode 106; the store does not know the show's other episodes, so
+  // after a swipe the row waits for the backend to name the next one.
+  const listed = () => list(rawItem(1, { watched: 5 }));
+  const twoSwipes = (harness: TrackingHarness) => {
+    harness.store.dispatch(trackerActions.addEpisode.request(106, true, swipe(1)));
+    expect(harness.state().watchlist.byId[1]).toMatchObject({ awaitingNext: true });
+    harness.store.dispatch(trackerActions.addNextEpisode.request(swipe(1)));
+  };
+
+  it('is kept on the device at once and marks the episode the backend names next', async () => {
+    const { harness, backend } = start();
+    harness.store.dispatch(watchlistActions.fetch.success(listed()));
+    backend.answerItems(rawItem(1, { watched: 6 }), rawItem(1, { watched: 7 }));
+    twoSwipes(harness);
+    expect(changesSelectors.owedNext(1)(harness.state())).toBe(1);
+    await run();
+    // Both swipes were in the file before the first mark went out.
+    expect(backend.filedAtCall[0]).toContain('TRACKER/ADD_NEXT_EPISODE_REQUEST');
+    expect(backend.calls).toEqual([
+      ['trackEpisode', 106],
+      ['trackEpisode', 107],
+    ]);
+    const state = harness.state();
+    expect(trackedEpisodes.has(107)(state)).toBe(true);
+    expect(watchlist.byId(1)(state)).toMatchObject({
+      episode: { id: 108 },
+      watchedEpisodesCount: 7,
+    });
+    expect(changesSelectors.owedNext(1)(state)).toBe(0);
+    expect(stored(harness).changes).toEqual([]);
+  });
+
+  it('survives a reload right after the two swipes, and both marks reach the backend', async () => {
+    const first = start();
+    first.harness.store.dispatch(watchlistActions.fetch.success(listed()));
+    first.backend.script.push(offline());
+    twoSwipes(first.harness);
+    await run();
+    expect(changesSelectors.count(first.harness.state())).toBe(2);
+    const file = first.harness.platform.files.contents.get(QUEUE_FILE);
+
+    const { harness, backend } = start(file);
+    // The cached list of the last run comes back: it still shows episode 106 as next.
+    harness.store.dispatch(watchlistActions.fetch.cached(listed()));
+    backend.answerItems(rawItem(1, { watched: 6 }), rawItem(1, { watched: 7 }));
+    await run(1_000);
+    expect(backend.calls).toEqual([
+      ['trackEpisode', 106],
+      ['trackEpisode', 107],
+    ]);
+    expect(changesSelectors.count(harness.state())).toBe(0);
+    expect(watchlist.byId(1)(harness.state())?.episode?.id).toBe(108);
+  });
+
+  it('fetches the list when the swipe answered no item, and marks the episode it names', async () => {
+    const { harness, backend } = start();
+    harness.store.dispatch(watchlistActions.fetch.success(listed()));
+    twoSwipes(harness);
+    await run();
+    expect(backend.calls).toEqual([['trackEpisode', 106]]);
+    expect(harness.seenTypes()).toContain('WATCHLIST/FETCH_REQUEST');
+    harness.store.dispatch(watchlistActions.fetch.success(list(rawItem(1, { watched: 6 }))));
+    await run();
+    expect(backend.calls).toEqual([
+      ['trackEpisode', 106],
+      ['trackEpisode', 107],
+    ]);
+  });
+
+  it('is given up when the backend names no episode left to mark', async () => {
+    const { harness, backend } = start();
+    harness.store.dispatch(watchlistActions.fetch.success(listed()));
+    backend.answerItems(rawItem(1, { watched: 10, episode: null }));
+    twoSwipes(harness);
+    await run();
+    expect(backend.calls).toEqual([['trackEpisode', 106]]);
+    // Asked the list once more, which names none either.
+    harness.store.dispatch(
+      watchlistActions.fetch.success(list(rawItem(1, { watched: 10, episode: null }))),
+    );
+    await run();
+    expect(backend.calls).toEqual([['trackEpisode', 106]]);
+    expect(changesSelectors.count(harness.state())).toBe(0);
+    expect(notices(harness)).toEqual([]);
+  });
+
+  it('waits like any change while the list cannot be fetched', async () => {
+    const { harness, backend } = start();
+    harness.store.dispatch(watchlistActions.fetch.success(listed()));
+    twoSwipes(harness);
+    await run();
+    harness.store.dispatch(watchlistActions.fetch.failure(offline()));
+    await run();
+    expect(changesSelectors.count(harness.state())).toBe(1);
+    expect(changesSelectors.isStalled(harness.state())).toBe(true);
+    await run(1_000);
+    harness.store.dispatch(watchlistActions.fetch.success(list(rawItem(1, { watched: 6 }))));
+    await run();
+    expect(backend.calls).toEqual([
+      ['trackEpisode', 106],
+      ['trackEpisode', 107],
+    ]);
+  });
+});
+
 describe('a switch of user', () => {
   it("gives up what was not sent, and never shows it over the new user's list", async () => {
     const { harness, backend } = start();
@@ -512,6 +626,26 @@ describe('answers never undo a change', () => {
     store.dispatch(userRatingsActions.rate.request(7, 8));
     store.dispatch(userRatingsActions.fetch.success({ showId: 7, rating: 6 }));
     expect(userRatingsSelectors.ratingForShow(7)(harness.state())).toBe(8);
+  });
+
+  it.each([
+    ['asks again for a list that left before a change was acknowledged', 'ok', 1],
+    ['does not ask again while the change is still on its way', 'offline', 0],
+  ])('%s', async (_name, outcome, refetches) => {
+    const { harness, backend } = start();
+    const { store } = harness;
+    store.dispatch(watchlistActions.fetch.success(list(rawItem(1))));
+    store.dispatch(watchlistActions.fetch.request({ issuer: 'auto' as never }));
+    if (outcome === 'offline') backend.script.push(offline());
+    store.dispatch(trackerActions.addEpisode.request(106, false, sheet(1)));
+    await run();
+    const asked = () =>
+      harness.seen.filter((action) => watchlistActions.fetch.request.match(action)).length;
+    const before = asked();
+    store.dispatch(watchlistActions.fetch.success(list(rawItem(1))));
+    await run();
+    expect(asked() - before).toBe(refetches);
+    expect(watchlist.byId(1)(harness.state())?.episode?.id).not.toBe(106);
   });
 
   it('the cached list never replaces a list fetched in this run', () => {

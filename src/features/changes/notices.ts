@@ -44,6 +44,8 @@ function describeChange(state: CatalogueState, request: ChangeRequest): string {
   const seasonText = (id: number) => String(state.seasons.byId[id]?.seasonNumber ?? '');
   if (trackerActions.addEpisode.request.match(request))
     return t('changes:markEpisode', { episode: episodeText(request.payload.episodeId), show });
+  if (trackerActions.addNextEpisode.request.match(request))
+    return t('changes:markNextEpisode', { show });
   if (trackerActions.deleteEpisode.request.match(request))
     return t('changes:unmarkEpisode', { episode: episodeText(request.payload), show });
   if (trackerActions.addSeason.request.match(request))

@@ -97,6 +97,16 @@ export const changesReducer = createReducer<ChangesState>(initialChanges, [
       sending: state.sending === undefined ? undefined : state.sending + offset,
     };
   }),
+  on(changesActions.resolved, (state, action) => {
+    if (action.error) return state;
+    const { id, request } = action.payload;
+    return {
+      ...state,
+      pending: request
+        ? state.pending.map((change) => (change.id === id ? { ...change, request } : change))
+        : state.pending.filter((change) => change.id !== id),
+    };
+  }),
   on(changesActions.sending, (state, action) =>
     action.error ? state : { ...state, sending: action.payload },
   ),

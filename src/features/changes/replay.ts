@@ -64,6 +64,11 @@ function relevanceOf(action: AnyAction): Relevance | undefined {
       userRatingsActions.rate.request.match(request) && showOfRequest(request) === showId;
   }
   if (settingsActions.fetch.success.match(action)) return isSettingRequest;
+  // A swipe of the next episode, now named: its mark is made.
+  if (changesActions.resolved.match(action) && !action.error) {
+    const named = action.payload.request;
+    return (request) => request === named;
+  }
   if (changesActions.restored.match(action)) return everything;
   return undefined;
 }

@@ -12,6 +12,7 @@ export const changeRequestCreators = [
   trackerActions.deleteEpisode.request,
   trackerActions.addSeason.request,
   trackerActions.deleteSeason.request,
+  trackerActions.addNextEpisode.request,
   watchlistActions.add.request,
   watchlistActions.delete.request,
   userRatingsActions.rate.request,
@@ -51,6 +52,7 @@ export function isChangeRequest(action: unknown): action is ChangeRequest {
     case trackerActions.addEpisode.request.type:
       return hasShowMeta(request) && isRecord(payload) && isId(payload.episodeId);
     case trackerActions.deleteEpisode.request.type:
+    case trackerActions.addNextEpisode.request.type:
       return hasShowMeta(request) && isId(payload);
     case trackerActions.addSeason.request.type:
     case trackerActions.deleteSeason.request.type:

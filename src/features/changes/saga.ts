@@ -11,13 +11,15 @@ import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
 import { reportFailure } from '@/core/toolkit/saga/reportFailure';
 import { SEND_DELAY_MS } from '@/features/userRatings/saga';
 import { userRatingsActions } from '@/features/userRatings/actions';
+import { trackerActions } from '@/features/tracker/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
+import { watchlist, type WatchlistRootState } from '@/features/watchlist/selectors';
 import { LoadIssuer } from '@/features/watchlist/types';
 import { changesActions } from './actions';
 import { backoffMs, retryReason } from './failures';
 import { noticeOf, type ChangeNotice } from './notices';
 import { decodeQueue, encodeQueue, QUEUE_FILE } from './queueFile';
-import { changeRequestCreators } from './requests';
+import { changeRequestCreators, showOfRequest, type ChangeRequest } from './requests';
 import { changesSelectors } from './selectors';
 import { failureOf, sendChange, type ChangeApi } from './send';
 import type { PendingChange, StallReason } from './types';
@@ -28,6 +30,9 @@ function dueAt(change: PendingChange): number {
   const at = Number.isNaN(made) ? 0 : made;
   return userRatingsActions.rate.request.match(change.request) ? at + SEND_DELAY_MS : at;
 }
+
+/** How long a swipe of the next episode waits for the list that names it (past the time-out). */
+const LIST_WAIT_MS = 30_000;
 
 // What changes the list of pending changes, so that the file is written again.
 const listChanges = [
@@ -165,9 +170,50 @@ export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: Cha
     }
   }
 
+  type Named =
+    | { readonly outcome: 'named' | 'fetched' }
+    | { readonly outcome: 'retry'; readonly reason: StallReason };
+
+  /**
+   * Names the episode of a swipe made while its row waited for its next one. Every earlier
+   * change is in by now (sent in order, their answers reduced), so the row's next episode is
+   * the one. Without one the list is fetched once; if it still names none, the show has no
+   * episode left to mark and the swipe is given up.
+   */
+  function* nameNext(
+    change: PendingChange,
+    fetchedBefore: boolean,
+  ): Generator<unknown, Named, never> {
+    const request = change.request;
+    if (!trackerActions.addNextEpisode.request.match(request) || request.error)
+      return { outcome: 'named' };
+    const item = (yield* select(watchlist.itemsById))[request.payload];
+    const next = item?.episode;
+    if (typeof next === 'number' || fetchedBefore) {
+      const named: ChangeRequest | undefined =
+        typeof next === 'number'
+          ? (trackerActions.addEpisode.request(next, true, request.meta) as ChangeRequest)
+          : undefined;
+      yield put(changesActions.resolved({ id: change.id, ...(named ? { request: named } : {}) }));
+      // On the device before it is sent, as every change.
+      yield* writeQueue();
+      return { outcome: 'named' };
+    }
+    const underWay = (yield* select(changesSelectors.state)).inFlight.watchlist !== undefined;
+    if (!underWay) yield put(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
+    const { ended } = (yield race({
+      ended: take([watchlistActions.fetch.success.type, watchlistActions.fetch.failure.type]),
+      timeout: delay(LIST_WAIT_MS),
+    })) as { ended?: AnyAction };
+    if (ended && !ended.error) return { outcome: 'fetched' };
+    return { outcome: 'retry', reason: (ended && retryReason(ended.payload)) ?? 'offline' };
+  }
+
   function* sender(): Generator<unknown, void, never> {
     let attempt = 0;
     let stalledBy: StallReason | undefined;
+    /** The swipe of a next episode for which the list was fetched. */
+    let fetchedFor: number | undefined;
     for (;;) {
       const pending = yield* select(changesSelectors.pending);
       const { change, waitMs } = nextOf(pending, Date.now());
@@ -184,7 +230,15 @@ export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: Cha
       }
       // On the device first: a change is never sent that a restart could forget.
       if (change.id >= writtenBelow) yield* writeQueue();
-      const result = yield* sendOne(change);
+      let result: Sent;
+      if (trackerActions.addNextEpisode.request.match(change.request)) {
+        const named = yield* nameNext(change, fetchedFor === change.id);
+        if (named.outcome === 'fetched') fetchedFor = change.id;
+        if (named.outcome !== 'retry') continue;
+        result = named;
+      } else {
+        result = yield* sendOne(change);
+      }
       if (result.outcome === 'sent') {
         attempt = 0;
         // Acknowledged first: an answer reduced while its change still pends would make the
@@ -213,12 +267,30 @@ export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: Cha
     }
   }
 
+  /**
+   * A list that left the backend before some changes were acknowledged shows them only because
+   * they are made again over it, which leaves their shows changed since the fetch: the list is
+   * asked for again, so the rows soon show the backend's next episodes and counts.
+   */
+  function* refetchStaleList(): Generator<unknown, void, never> {
+    for (;;) {
+      yield take(watchlistActions.fetch.success.type);
+      const dirty = yield* select((state: WatchlistRootState) => state.watchlist.ui.dirty);
+      if (dirty.length === 0) continue;
+      const pending = yield* select(changesSelectors.pending);
+      const waiting = new Set(pending.map((change) => showOfRequest(change.request)));
+      if (dirty.some((showId) => !waiting.has(showId))) {
+        yield put(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
+      }
+    }
+  }
+
   return function* changesSaga(): Generator<unknown, void, never> {
     // Listening before the stored queue is read: a change made meanwhile is written as soon as
     // the file may be written (not before, or the stored changes would be overwritten).
     const changes: EventChannel<AnyAction> = yield actionChannel(listChanges, buffers.sliding(1));
     yield* restore();
-    yield all([fork(writer, changes), fork(connectivity), fork(sender)]);
+    yield all([fork(writer, changes), fork(connectivity), fork(sender), fork(refetchStaleList)]);
   };
 }
 

@@ -1,6 +1,7 @@
 import { createSelector } from 'reselect';
 
 import type { ShowId } from '@/catalogue/types';
+import { trackerActions } from '@/features/tracker/actions';
 import { showOfRequest } from './requests';
 import type { ChangesState, PendingChange } from './types';
 
@@ -20,7 +21,25 @@ const pendingShows = createSelector([pending], (list): ReadonlySet<ShowId> => {
   return shows;
 });
 
+const owedNext = createSelector([pending], (list): ReadonlyMap<ShowId, number> => {
+  const owed = new Map<ShowId, number>();
+  for (const { request } of list) {
+    if (trackerActions.addNextEpisode.request.match(request) && !request.error) {
+      owed.set(request.payload, (owed.get(request.payload) ?? 0) + 1);
+    }
+  }
+  return owed;
+});
+
 export const changesSelectors = {
+  /**
+   * How many swipes of the show's row wait for the backend to name the episode they mark: the
+   * row counts them as watched meanwhile.
+   */
+  owedNext:
+    (showId: ShowId) =>
+    (root: ChangesRootState): number =>
+      owedNext(root).get(showId) ?? 0,
   state,
   pending,
   count: (root: ChangesRootState): number => root.changes.pending.length,

@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import { appendMissing } from '@/catalogue/entityPayload';
 import type { Show, ShowId } from '@/catalogue/types';
@@ -155,4 +155,4 @@ const recommendations = createReducer<RecommendationsState>(initialRecommendatio
 export const discoverReducer: (
   state: DiscoverState | undefined,
   action: AnyAction,
-) => DiscoverState = combineReducers({ sections, indexes, recommendations });
+) => DiscoverState = combineSlices({ sections, indexes, recommendations });

@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import { createReducer, on } from '@/core/toolkit/createReducer';
 import type { ModalKey } from './types';
@@ -10,4 +10,4 @@ const active = createReducer<ModalKey | null>(null, [
   on(modalsActions.hide, (): ModalKey | null => null),
 ]);
 
-export const reducer = combineReducers({ active });
+export const reducer = combineSlices({ active });

@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import type { SeasonId, ShowId } from '@/catalogue/types';
 import { authActions } from '@/core/app/session/actions';
@@ -43,7 +43,7 @@ const stepOf = (
     on(triple.failure, () => failed),
   ]);
 
-const status = combineReducers({
+const status = combineSlices({
   stepOne: stepOf(onboardingActions.fetchShows),
   stepTwo: stepOf(onboardingActions.fetchSeasons),
 });
@@ -81,4 +81,4 @@ const finished = createReducer(false, [
 export const onboardingReducer: (
   state: OnboardingState | undefined,
   action: AnyAction,
-) => OnboardingState = combineReducers({ all, status, checkedSeasons, finished });
+) => OnboardingState = combineSlices({ all, status, checkedSeasons, finished });

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { combineReducers } from 'redux';
+import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import { tvMazeActions } from '@/api/tvMaze/actions';
 import type { ShowId, Table } from '@/catalogue/types';
@@ -57,7 +57,7 @@ function storePoster(
 export const showDetailsReducer: (
   state: ShowDetailsState | undefined,
   action: AnyAction,
-) => ShowDetailsState = combineReducers({
+) => ShowDetailsState = combineSlices({
   infoStatus: statusReducer(showDetailsActions.fetchShowDetails),
   trackerStatus: statusReducer(showDetailsActions.fetchTrackedEpisodes),
   suggestions: createReducer<Table<readonly ShowId[]>>({}, [

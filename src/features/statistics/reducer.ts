@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import type { ShowStats } from '@/catalogue/types';
 import type { AnyAction } from '@/core/toolkit/actions';
@@ -97,7 +97,7 @@ const points = createReducer<number>(0, [
 export const statisticsReducer: (
   state: StatisticsState | undefined,
   action: AnyAction,
-) => StatisticsState = combineReducers({
+) => StatisticsState = combineSlices({
   totals,
   recent,
   mostWatchedGenres,

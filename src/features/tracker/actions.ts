@@ -58,6 +58,17 @@ const seasonMeta = (_seasonId: SeasonId, meta: TrackerMeta, _state: CatalogueSta
   meta;
 
 export const trackerActions = {
+  /**
+   * A swipe of a row that waits for its next episode to be known: the episode after the ones
+   * marked before it. The queue of changes names the episode once the backend has said it.
+   */
+  addNextEpisode: {
+    request: createAction(
+      'TRACKER/ADD_NEXT_EPISODE_REQUEST',
+      (meta: TrackerMeta): ShowId => meta.showId,
+      (meta: TrackerMeta): TrackerMeta => meta,
+    ),
+  },
   addEpisode: {
     request: createAction(
       names.addEpisode.request,

@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import { isPlainRecord } from '@/catalogue/deepEqual';
 import { idsOf, isId } from '@/catalogue/entityPayload';
@@ -55,4 +55,4 @@ const all = createReducer<readonly EpisodeId[]>(noIds, [
 export const episodeTrackerReducer: (
   state: EpisodeTrackerState | undefined,
   action: AnyAction,
-) => EpisodeTrackerState = combineReducers({ all });
+) => EpisodeTrackerState = combineSlices({ all });

@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import { appendMissing } from '@/catalogue/entityPayload';
 import type { Table, Trailer, TrailerId } from '@/catalogue/types';
@@ -40,7 +40,7 @@ function listForShow(
 export const trailersReducer: (
   state: TrailersState | undefined,
   action: AnyAction,
-) => TrailersState = combineReducers({
+) => TrailersState = combineSlices({
   byId: createReducer<Table<Trailer>>({}, [on(successes, mergeTrailers)]),
   all: createReducer<readonly TrailerId[]>(
     [],

@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import { localMillis } from '@/catalogue/backendDateTime';
 import { createReducer, on } from '@/core/toolkit/createReducer';
@@ -52,4 +52,4 @@ const sync = createReducer<SyncPart>(initialTraktState.sync, [
 ]);
 
 export const traktReducer: (state: TraktState | undefined, action: { type: string }) => TraktState =
-  combineReducers({ auth, sync });
+  combineSlices({ auth, sync });

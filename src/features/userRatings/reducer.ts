@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import { isPlainRecord } from '@/catalogue/deepEqual';
 import { isId } from '@/catalogue/entityPayload';
@@ -35,7 +35,7 @@ const initialUi: UserRatingsUi = { visible: false };
 export const userRatingsReducer: (
   state: UserRatingsState | undefined,
   action: AnyAction,
-) => UserRatingsState = combineReducers({
+) => UserRatingsState = combineSlices({
   shows: createReducer<Table<number>>({}, [
     on([userRatingsActions.rate.request, userRatingsActions.fetch.success], storeRating),
   ]),

@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import { mergeTable } from '@/catalogue/deepMerge';
 import { persistentTable, withRecord } from '@/catalogue/persistentTable';
@@ -7,12 +7,17 @@ import type { Table, WatchlistItem } from '@/catalogue/types';
 import { authActions } from '@/core/app/session/actions';
 import { type ActionOf, type AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
+import { handlesTypes } from '@/core/toolkit/handledTypes';
 import { trackerActions, type TrackerMeta } from '@/features/tracker/actions';
 import { watchlistActions } from './actions';
 import { LoadIssuer, type WatchlistState, type WatchlistUi } from './types';
 import { DEFAULT_SORTER } from './sortOrder';
 
-const trackerAdds = [trackerActions.addEpisode.request, trackerActions.addSeason.request];
+const trackerAdds = [
+  trackerActions.addEpisode.request,
+  trackerActions.addSeason.request,
+  trackerActions.addNextEpisode.request,
+];
 const trackerRequests = [
   ...trackerAdds,
   trackerActions.deleteEpisode.request,
@@ -182,14 +187,16 @@ const recent = createReducer<Table<string>>({}, [
   on(trackerAdds, (state, action) => stamp(state, trackerShowId(action), madeAt(action))),
 ]);
 
-const combined = combineReducers({ all, byId, ui, recent });
+const combined = combineSlices({ all, byId, ui, recent });
 
-export const watchlistReducer = (
-  state: WatchlistState | undefined,
-  action: AnyAction,
-): WatchlistState => {
-  // The cached list is older than any list fetched in this run: once one has arrived, the
-  // cache has nothing to add.
-  if (state && state.ui.loadCount > 0 && watchlistActions.fetch.cached.match(action)) return state;
-  return combined(state, action);
-};
+export const watchlistReducer = handlesTypes(
+  (state: WatchlistState | undefined, action: AnyAction): WatchlistState => {
+    // The cached list is older than any list fetched in this run: once one has arrived, the
+    // cache has nothing to add.
+    if (state && state.ui.loadCount > 0 && watchlistActions.fetch.cached.match(action))
+      return state;
+    return combined(state, action);
+  },
+  [],
+  [combined],
+);

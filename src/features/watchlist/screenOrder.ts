@@ -69,8 +69,48 @@ export function createScreenOrder(): (table: Table<WatchlistEntry>, sorter: Sort
     return changed;
   }
 
+  /** Whether `a` (under `aKey`) comes before `b` (under `bKey`): by key, then by id. */
+  const comesBefore = (sortKey: SortKey<Key>, aKey: Key, aId: ShowId, bKey: Key, bId: ShowId) => {
+    const order = sortKey.compare(aKey, bKey);
+    return order < 0 || (order === 0 && aId < bId);
+  };
+
+  /**
+   * Whether the one changed entry keeps its place (or stays out of the list), so the list
+   * handed out last time is still the order. Its key is updated if so.
+   */
+  function staysInPlace(previous: Ordered, table: Table<WatchlistEntry>, id: ShowId): boolean {
+    const { ids, keys } = previous;
+    const sortKey = sortKeyOf(previous.sorter) as SortKey<Key>;
+    const entry = table[id];
+    const at = ids.indexOf(id);
+    if (entry === undefined || !hasSomethingToWatch(entry)) {
+      if (at >= 0) return false;
+      keys.delete(id);
+      return true;
+    }
+    if (at < 0) return false;
+    const key = sortKey.key(entry);
+    const before = ids[at - 1];
+    const after = ids[at + 1];
+    if (before !== undefined && !comesBefore(sortKey, keys.get(before) as Key, before, key, id))
+      return false;
+    if (after !== undefined && !comesBefore(sortKey, key, id, keys.get(after) as Key, after))
+      return false;
+    keys.set(id, key);
+    return true;
+  }
+
   function place(previous: Ordered, table: Table<WatchlistEntry>, changed: ShowId[]): Ordered {
     const sortKey = sortKeyOf(previous.sorter) as SortKey<Key>;
+    // One mark changes one entry, and often not its place (its answer leaves the order as the
+    // mark left it): then the list handed out last time stands, and rows need not look again.
+    if (
+      changed.length === 0 ||
+      (changed.length === 1 && staysInPlace(previous, table, changed[0] as ShowId))
+    ) {
+      return { table, sorter: previous.sorter, ids: previous.ids, keys: previous.keys };
+    }
     // A new list (the last one was handed out); the keys are only ever read through `last`.
     // Few ids move, so each is found and cut out directly rather than filtering the list.
     const ids = previous.ids.slice();
@@ -79,10 +119,8 @@ export function createScreenOrder(): (table: Table<WatchlistEntry>, sorter: Sort
       if (at >= 0) ids.splice(at, 1);
     }
     const keys = previous.keys;
-    const before = (aKey: Key, aId: ShowId, bId: ShowId): boolean => {
-      const order = sortKey.compare(aKey, keys.get(bId) as Key);
-      return order < 0 || (order === 0 && aId < bId);
-    };
+    const before = (aKey: Key, aId: ShowId, bId: ShowId): boolean =>
+      comesBefore(sortKey, aKey, aId, keys.get(bId) as Key, bId);
     for (const id of changed) {
       keys.delete(id);
       const entry = table[id];

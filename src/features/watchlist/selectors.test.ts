@@ -175,6 +175,28 @@ describe('screen order', () => {
     expect(watchlist.itemsSortedAndFiltered(store.getState())).toEqual([2, 4, 1, 3]);
   });
 
+  it('hands out the same list while a changed row keeps its place, a new one when it moves', () => {
+    const store = storeWith([rawItem(1), rawItem(2), rawItem(3), rawItem(4)]);
+    const order = () => watchlist.itemsSortedAndFiltered(store.getState());
+    store.dispatch(trackerActions.addEpisode.request(406, true, swipe(4)));
+    const marked = order();
+    expect(marked).toEqual([4, 1, 2, 3]);
+    // The answer changes the row's counts, not its place.
+    store.dispatch(watchlistActions.update(normalised([rawItem(4, { watched: 6 })])));
+    expect(order()).toBe(marked);
+    // A row that keeps its place among rows whose order it decides.
+    store.dispatch(watchlistActions.update(normalised([rawItem(2, { watched: 3 })])));
+    expect(order()).toBe(marked);
+    jest.setSystemTime(new Date('2024-05-10T12:01:00.000Z'));
+    store.dispatch(trackerActions.addEpisode.request(204, true, swipe(2)));
+    expect(order()).toEqual([2, 4, 1, 3]);
+    // Nothing left to watch: the row leaves the list.
+    store.dispatch(watchlistActions.update(normalised([rawItem(1, { released: 5, watched: 5 })])));
+    expect(order()).toEqual([2, 4, 3]);
+    // A list handed out is never changed afterwards.
+    expect(marked).toEqual([4, 1, 2, 3]);
+  });
+
   it('is not recomputed while neither the entries nor the sorter change', () => {
     const store = storeWith([rawItem(1), rawItem(2)]);
     const before = watchlist.itemsSortedAndFiltered(store.getState());

@@ -131,22 +131,23 @@ describe('WatchlistItemView', () => {
     expect(rowSpinner()).toBeNull();
   });
 
-  it('a swipe made before the following episode is known marks it once it is', () => {
+  it('a swipe made before the following episode is known goes into the queue at once and counts', () => {
     const store = renderRow();
     swipe();
     swipe();
-    const marked = () =>
-      store.actions
-        .filter((action) => action.type === 'TRACKER/ADD_EPISODE_REQUEST')
-        .map((action) => (action.payload as { episodeId: number }).episodeId);
-    expect(marked()).toEqual([NEXT.id]);
+    const requested = (type: string) => store.actions.filter((action) => action.type === type);
+    expect(
+      requested('TRACKER/ADD_EPISODE_REQUEST').map(
+        (action) => (action.payload as { episodeId: number }).episodeId,
+      ),
+    ).toEqual([NEXT.id]);
+    // The second names no episode: the queue marks the one the backend names next.
+    expect(requested('TRACKER/ADD_NEXT_EPISODE_REQUEST')).toEqual([
+      expect.objectContaining({ meta: { showId: SHOW, origin: 'watchlist_swipe' } }),
+    ]);
     expect(closes()).toBe(2);
-    const following = rawEpisode(705, { seasonNumber: 2, episodeNumber: 5 });
-    act(() => {
-      store.dispatch(changesActions.acknowledged(1));
-      store.dispatch(updated(item(4, { episode: following })));
-    });
-    expect(marked()).toEqual([NEXT.id, 705]);
+    expect(screen.getByText('5/10')).toBeTruthy();
+    expect(screen.getByText('5 left')).toBeTruthy();
     expect(platform.haptics.impacts).toEqual(['medium', 'medium']);
   });
 

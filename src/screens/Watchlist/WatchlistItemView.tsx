@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -67,15 +67,14 @@ export const WatchlistItemView = memo(function WatchlistItemView({
   const entry = useSelector(watchlist.byId(showId));
   const updating = useSelector(isUpdating(showId));
   const waiting = useSelector(changesSelectors.waitsForNetwork(showId));
+  // Swipes whose episode the backend has yet to name: counted as watched meanwhile.
+  const owed = useSelector(changesSelectors.owedNext(showId));
   const text = useTexts('watchlist');
   const dispatch = useAppDispatch();
   const { haptics } = usePlatform();
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const swipeable = useRef<SwipeableMethods>(null);
-  // Swipes made while the row waits for its next episode (the backend names it): each marks
-  // the next one as soon as it is known, so no swipe is lost.
-  const owed = useRef(0);
   // On the web a drag of the row still ends in a press when the pointer lifts: a press that
   // ends well away from where it began was a swipe.
   const pressStartX = useRef<number | null>(null);
@@ -89,20 +88,17 @@ export const WatchlistItemView = memo(function WatchlistItemView({
     [dispatch, showId],
   );
 
-  useEffect(() => {
-    if (owed.current === 0 || episodeId === undefined) return;
-    owed.current -= 1;
-    mark(episodeId);
-  }, [episodeId, mark]);
-
   // Called once per swipe, when it is let go past the threshold (not when the opening has
   // settled): the mark goes out at once and the row springs back, ready for the next swipe.
   const onRelease = useCallback(() => {
     haptics.impact('medium');
     swipeable.current?.close();
     if (episodeId !== undefined) mark(episodeId);
-    else if (entry?.awaitingNext) owed.current += 1;
-  }, [entry?.awaitingNext, episodeId, haptics, mark]);
+    // The row waits for its next episode: the swipe goes into the queue of changes at once,
+    // which marks the episode the backend names next (so a reload never loses it).
+    else if (entry?.awaitingNext)
+      dispatch(trackerActions.addNextEpisode.request({ showId, origin: 'watchlist_swipe' }));
+  }, [dispatch, entry?.awaitingNext, episodeId, haptics, mark, showId]);
 
   const showEpisodeInfo = () => {
     if (episodeId === undefined) return;
@@ -117,7 +113,8 @@ export const WatchlistItemView = memo(function WatchlistItemView({
   if (!entry) return null;
   const title = entry.show?.title ?? '';
   const released = countOf(entry.releasedEpisodesCount);
-  const watched = countOf(entry.watchedEpisodesCount);
+  const counted = countOf(entry.watchedEpisodesCount);
+  const watched = owed > 0 ? Math.min(counted + owed, released) : counted;
   const left = released - watched;
 
   return (

@@ -1,5 +1,6 @@
 import { type AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on, type Reducer } from '@/core/toolkit/createReducer';
+import { handlesTypes } from '@/core/toolkit/handledTypes';
 import { appActions } from './actions';
 
 export interface AppState {
@@ -31,5 +32,9 @@ const table = createReducer<AppState>({ launchCount: 0, now: new Date(0).toISOSt
  * The `app` slice. Its clock starts at the time the store is created, not the time this
  * module was loaded, so the initial value is made when the store first asks for it.
  */
-export const appReducer: Reducer<AppState> = (state: AppState | undefined, action: AnyAction) =>
-  table(state ?? { launchCount: 0, now: new Date().toISOString() }, action);
+export const appReducer: Reducer<AppState> = handlesTypes(
+  (state: AppState | undefined, action: AnyAction) =>
+    table(state ?? { launchCount: 0, now: new Date().toISOString() }, action),
+  [],
+  [table],
+);

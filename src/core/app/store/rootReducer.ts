@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import { episodesReducer, seasonsReducer, showsReducer } from './catalogueReducers';
 import { appReducer } from '@/core/app/lifecycle/reducer';
@@ -62,5 +62,5 @@ const sliceReducers = {
 // The user's pending changes are kept on top of every answer; their queue is a slice of its
 // own, after the listed ones.
 export const rootReducer = withPendingChanges(
-  combineReducers({ ...sliceReducers, changes: changesReducer }),
+  combineSlices({ ...sliceReducers, changes: changesReducer }),
 );

@@ -7,6 +7,7 @@ export const changes = {
   discarded: "{{count}} change of the previous account couldn't be saved.",
   discarded_plural: "{{count}} changes of the previous account couldn't be saved.",
   markEpisode: '{{episode}} of {{show}} as watched',
+  markNextEpisode: 'the next episode of {{show}} as watched',
   unmarkEpisode: '{{episode}} of {{show}} as not watched',
   markSeason: 'season {{season}} of {{show}} as watched',
   unmarkSeason: 'season {{season}} of {{show}} as not watched',
