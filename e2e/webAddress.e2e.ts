@@ -121,6 +121,10 @@ test.describe('the web address', () => {
     await expect(page.getByText("This show can't be found.")).toBeVisible();
     await snap('unknown show');
 
+    await page.goto(`${sandbox.url}/trailer?id=987654`);
+    await expect(page.getByText("This trailer can't be found.")).toBeVisible();
+    await snap('unknown trailer');
+
     await page.goto(`${sandbox.url}/season?seasonId=987654&showId=${show.id}`);
     await expect(page.getByText("This season can't be found.")).toBeVisible();
     await snap('unknown season');
