@@ -424,6 +424,18 @@ describe('headers', () => {
     expect(lastRequest().headers.authorization).toBe('Bearer t2');
   });
 
+  it.each<[string, string | undefined, string]>([
+    ['the stored session', undefined, 'Bearer stored'],
+    ['the session it is given', 'fresh', 'Bearer fresh'],
+  ])('a sign-in goes out for %s', async (_label, sessionToken, expected) => {
+    const { api, store } = setup();
+    store.dispatch(authActions.switchUser({ apiToken: 'stored', publicId: 'p' }));
+    server.answer({ body: { did_switch_users: false } });
+    await api.signIn('google', 'id.tok', undefined, sessionToken);
+    expect(lastRequest().headers.authorization).toBe(expected);
+    expect(server.received).toHaveLength(1);
+  });
+
   it.each([
     ['Authorization', 'Bearer mine'],
     ['authorization', 'Bearer mine'],

@@ -25,9 +25,9 @@ export const makeGet =
     client.request({ method: 'get', url: withQuery(path, params), headers });
 
 export const makePost =
-  (path: string, body?: FormRecord): Request =>
+  (path: string, body?: FormRecord, headers?: HeaderRecord): Request =>
   (client) =>
-    client.request({ method: 'post', url: path, data: bodyOf(body) });
+    client.request({ method: 'post', url: path, data: bodyOf(body), headers });
 
 export const makePut =
   (path: string, body?: FormRecord): Request =>

@@ -25,10 +25,15 @@ export interface UserEndpoints {
   ): Promise<ApiResponse<unknown>>;
   getUserDetails(): Promise<ApiResponse<UserDetailsRecord>>;
   updateUser(changes: UserChanges): Promise<ApiResponse<unknown>>;
+  /**
+   * `sessionToken`, when given, is the session the sign-in is made for, in place of the
+   * device's stored one (a session the backend refuses cannot sign in).
+   */
   signIn(
     provider: SignInProvider,
     idToken: string,
     nonce?: string,
+    sessionToken?: string,
   ): Promise<ApiResponse<SignInRecord>>;
 }
 
@@ -62,9 +67,14 @@ export function userEndpoints(send: Send, platform: PlatformName): UserEndpoints
           }),
         notRead,
       ),
-    signIn: (provider, idToken, nonce) =>
+    signIn: (provider, idToken, nonce, sessionToken) =>
       send(
-        () => makePost('/users/sign-in', { provider, id_token: idToken, nonce }),
+        () =>
+          makePost(
+            '/users/sign-in',
+            { provider, id_token: idToken, nonce },
+            sessionToken === undefined ? undefined : { Authorization: `Bearer ${sessionToken}` },
+          ),
         isSignInRecord,
       ),
   };

@@ -250,13 +250,13 @@ async function runSession(steps: readonly Step[], faults: Fault[]) {
     } else if (step.kind === 'wait') {
       await jest.advanceTimersByTimeAsync(step.ms);
     } else {
-      const action = actionOf(step, SHOWS, device.harness.state());
+      const action = actionOf(step, SHOWS, device.harness.state(), steps.slice(0, done));
       if (action) device.harness.store.dispatch(action);
     }
     await jest.advanceTimersByTimeAsync(0);
     const state = device.harness.state();
     const shown = [
-      ...shownDifferences(intentOf(sinceStart, SHOWS), state),
+      ...shownDifferences(intentOf(sinceStart, SHOWS), state, { beforeNamed: true }),
       ...markedAsNext(intentOf(steps.slice(0, ++done), SHOWS), state),
     ];
     undone.push(...shown.map((difference) => `after ${step.kind}: ${difference}`));
@@ -326,13 +326,30 @@ const KNOWN_SCHEDULES: [Step[], Fault[]][] = [
     ],
     [],
   ],
+  // A swipe of the next episode while the swipe before it waits for the network, then an unmark
+  // of the first: the swipe marks the episode after the first, not the one unmarked.
+  [
+    [
+      { kind: 'follow', show: 0 },
+      { kind: 'fetchList' },
+      { kind: 'wait', ms: 100 },
+      { kind: 'mark', show: 0, episode: 0 },
+      { kind: 'swipeNext', show: 0 },
+      { kind: 'unmark', show: 0, episode: 0 },
+      { kind: 'wait', ms: 2_000 },
+    ],
+    ['ok', 'ok', 'offline'],
+  ],
 ];
 
 describe('the queue of changes under faults', () => {
   it('loses no change and leaves the screen on the last intent, whatever fails meanwhile', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.array(stepArbitrary(SHOWS.length, 4), { minLength: 1, maxLength: 40 }),
+        fc.array(stepArbitrary(SHOWS.length, 4, { swipeNext: true }), {
+          minLength: 1,
+          maxLength: 40,
+        }),
         fc.array(faultArbitrary, { maxLength: 60 }),
         async (steps, faults) => {
           const result = await runSession(steps, faults);

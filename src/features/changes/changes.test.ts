@@ -503,16 +503,38 @@ describe('a swipe of a row that waits for its next episode', () => {
     backend.answerItems(rawItem(1, { watched: 10, episode: null }));
     twoSwipes(harness);
     await run();
-    expect(backend.calls).toEqual([['trackEpisode', 106]]);
-    // Asked the list once more, which names none either.
-    harness.store.dispatch(
-      watchlistActions.fetch.success(list(rawItem(1, { watched: 10, episode: null }))),
-    );
-    await run();
+    await run(1_000);
     expect(backend.calls).toEqual([['trackEpisode', 106]]);
     expect(changesSelectors.count(harness.state())).toBe(0);
     expect(notices(harness)).toEqual([]);
   });
+
+  it.each([
+    ['the swiped episode', 106],
+    ['the episode it names', 107],
+  ])(
+    'marks the episode after the swiped one, and a later unmark of %s still wins',
+    async (_name, unmarked) => {
+      const { harness, backend } = start();
+      harness.store.dispatch(watchlistActions.fetch.success(listed()));
+      backend.script.push(offline());
+      twoSwipes(harness);
+      harness.store.dispatch(trackerActions.deleteEpisode.request(unmarked, sheet(1)));
+      await run();
+      backend.answerItems(rawItem(1, { watched: 6 }), rawItem(1, { watched: 7 }));
+      await run(1_000);
+      expect(backend.calls).toEqual([
+        ['trackEpisode', 106],
+        ['trackEpisode', 106],
+        ['trackEpisode', 107],
+        ['untrackEpisode', unmarked],
+      ]);
+      const state = harness.state();
+      for (const episode of [106, 107]) {
+        expect(trackedEpisodes.has(episode)(state)).toBe(episode !== unmarked);
+      }
+    },
+  );
 
   it('waits like any change while the list cannot be fetched', async () => {
     const { harness, backend } = start();

@@ -64,10 +64,12 @@ function relevanceOf(action: AnyAction): Relevance | undefined {
       userRatingsActions.rate.request.match(request) && showOfRequest(request) === showId;
   }
   if (settingsActions.fetch.success.match(action)) return isSettingRequest;
-  // A swipe of the next episode, now named: its mark is made.
+  // A swipe of the next episode, now named: its mark is made, and the show's later changes
+  // again over it.
   if (changesActions.resolved.match(action) && !action.error) {
     const named = action.payload.request;
-    return (request) => request === named;
+    const showId = named === undefined ? undefined : showOfRequest(named);
+    return (request) => showId !== undefined && showOfRequest(request) === showId;
   }
   if (changesActions.restored.match(action)) return everything;
   return undefined;
@@ -82,7 +84,7 @@ function overlay(before: ChangesState | undefined, after: ChangesState, action: 
   const relevant = relevanceOf(action);
   if (!relevant) return [];
   let acked = after.acked;
-  if (watchlistActions.update.match(action)) acked = [];
+  if (watchlistActions.update.match(action) || changesActions.resolved.match(action)) acked = [];
   // Over the cached list (and a restored queue, which may come after it) every acknowledged
   // change is made again: the cache may predate all of them, those of the last run too.
   else if (!watchlistActions.fetch.cached.match(action) && !changesActions.restored.match(action)) {

@@ -3,6 +3,7 @@ import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { actionChannel, all, delay, fork, put, race, take } from 'redux-saga/effects';
 
 import { isSessionChanged } from '@/api/sessionGuard';
+import type { EpisodeId, ShowId } from '@/catalogue/types';
 import { appActions } from '@/core/app/lifecycle/actions';
 import { authActions } from '@/core/app/session/actions';
 import { getPublicId } from '@/core/app/session/selectors';
@@ -12,8 +13,8 @@ import { reportFailure } from '@/core/toolkit/saga/reportFailure';
 import { SEND_DELAY_MS } from '@/features/userRatings/saga';
 import { userRatingsActions } from '@/features/userRatings/actions';
 import { trackerActions } from '@/features/tracker/actions';
-import { watchlistActions } from '@/features/watchlist/actions';
-import { watchlist, type WatchlistRootState } from '@/features/watchlist/selectors';
+import { watchlistActions, type NormalisedWatchlist } from '@/features/watchlist/actions';
+import type { WatchlistRootState } from '@/features/watchlist/selectors';
 import { LoadIssuer } from '@/features/watchlist/types';
 import { changesActions } from './actions';
 import { backoffMs, retryReason } from './failures';
@@ -29,6 +30,16 @@ function dueAt(change: PendingChange): number {
   const made = Date.parse(change.at);
   const at = Number.isNaN(made) ? 0 : made;
   return userRatingsActions.rate.request.match(change.request) ? at + SEND_DELAY_MS : at;
+}
+
+/**
+ * The next episode a list names for the show: its id, null when it names none (or no longer
+ * lists the show), undefined when the list does not hold the show's item.
+ */
+function nextIn(list: NormalisedWatchlist, showId: ShowId): EpisodeId | null | undefined {
+  const item = list.entities.watchlistItems?.[showId];
+  if (!item) return undefined;
+  return typeof item.episode === 'number' ? item.episode : null;
 }
 
 /** How long a swipe of the next episode waits for the list that names it (past the time-out). */
@@ -171,49 +182,62 @@ export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: Cha
   }
 
   type Named =
-    | { readonly outcome: 'named' | 'fetched' }
-    | { readonly outcome: 'retry'; readonly reason: StallReason };
+    { readonly outcome: 'named' } | { readonly outcome: 'retry'; readonly reason: StallReason };
 
   /**
-   * Names the episode of a swipe made while its row waited for its next one. Every earlier
-   * change is in by now (sent in order, their answers reduced), so the row's next episode is
-   * the one. Without one the list is fetched once; if it still names none, the show has no
-   * episode left to mark and the swipe is given up.
+   * The backend's next episode of each show, from the answer to the last change of the show it
+   * acknowledged, when that was a swipe (whose answer is the show's new item); null when it
+   * named none. Read from the answer itself: the store's row also shows the later changes.
    */
-  function* nameNext(
-    change: PendingChange,
-    fetchedBefore: boolean,
-  ): Generator<unknown, Named, never> {
+  const answeredNext = new Map<ShowId, EpisodeId | null>();
+
+  function noteAnswer(request: ChangeRequest, answers: readonly AnyAction[]): void {
+    const showId = showOfRequest(request);
+    if (showId === undefined) return;
+    const update = answers.find((answer) => watchlistActions.update.match(answer));
+    const next = update && !update.error ? nextIn(update.payload, showId) : undefined;
+    if (next === undefined) answeredNext.delete(showId);
+    else answeredNext.set(showId, next);
+  }
+
+  /**
+   * Names the episode of a swipe made while its row waited for its next one: every earlier
+   * change is acknowledged by now (they are sent in order), so the backend's next episode is
+   * the one, from the answer to the swipe before it or else from the list fetched anew. When
+   * the backend names none, the show has no episode left to mark and the swipe is given up.
+   */
+  function* nameNext(change: PendingChange): Generator<unknown, Named, never> {
     const request = change.request;
     if (!trackerActions.addNextEpisode.request.match(request) || request.error)
       return { outcome: 'named' };
-    const item = (yield* select(watchlist.itemsById))[request.payload];
-    const next = item?.episode;
-    if (typeof next === 'number' || fetchedBefore) {
-      const named: ChangeRequest | undefined =
-        typeof next === 'number'
-          ? (trackerActions.addEpisode.request(next, true, request.meta) as ChangeRequest)
-          : undefined;
-      yield put(changesActions.resolved({ id: change.id, ...(named ? { request: named } : {}) }));
-      // On the device before it is sent, as every change.
-      yield* writeQueue();
-      return { outcome: 'named' };
+    const showId = request.payload;
+    let next = answeredNext.get(showId);
+    if (next === undefined) {
+      // Asked anew (a list under way may predate the changes before this one).
+      yield put(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
+      const { ended } = (yield race({
+        ended: take([watchlistActions.fetch.success.type, watchlistActions.fetch.failure.type]),
+        timeout: delay(LIST_WAIT_MS),
+      })) as { ended?: AnyAction };
+      if (!ended || !watchlistActions.fetch.success.match(ended) || ended.error) {
+        return { outcome: 'retry', reason: (ended && retryReason(ended.payload)) ?? 'offline' };
+      }
+      next = nextIn(ended.payload, showId) ?? null;
     }
-    const underWay = (yield* select(changesSelectors.state)).inFlight.watchlist !== undefined;
-    if (!underWay) yield put(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
-    const { ended } = (yield race({
-      ended: take([watchlistActions.fetch.success.type, watchlistActions.fetch.failure.type]),
-      timeout: delay(LIST_WAIT_MS),
-    })) as { ended?: AnyAction };
-    if (ended && !ended.error) return { outcome: 'fetched' };
-    return { outcome: 'retry', reason: (ended && retryReason(ended.payload)) ?? 'offline' };
+    answeredNext.delete(showId);
+    const named: ChangeRequest | undefined =
+      next === null
+        ? undefined
+        : (trackerActions.addEpisode.request(next, true, request.meta) as ChangeRequest);
+    yield put(changesActions.resolved({ id: change.id, ...(named ? { request: named } : {}) }));
+    // On the device before it is sent, as every change.
+    yield* writeQueue();
+    return { outcome: 'named' };
   }
 
   function* sender(): Generator<unknown, void, never> {
     let attempt = 0;
     let stalledBy: StallReason | undefined;
-    /** The swipe of a next episode for which the list was fetched. */
-    let fetchedFor: number | undefined;
     for (;;) {
       const pending = yield* select(changesSelectors.pending);
       const { change, waitMs } = nextOf(pending, Date.now());
@@ -232,8 +256,7 @@ export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: Cha
       if (change.id >= writtenBelow) yield* writeQueue();
       let result: Sent;
       if (trackerActions.addNextEpisode.request.match(change.request)) {
-        const named = yield* nameNext(change, fetchedFor === change.id);
-        if (named.outcome === 'fetched') fetchedFor = change.id;
+        const named = yield* nameNext(change);
         if (named.outcome !== 'retry') continue;
         result = named;
       } else {
@@ -244,6 +267,7 @@ export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: Cha
         // Acknowledged first: an answer reduced while its change still pends would make the
         // change again over itself and leave the show dirty.
         yield put(changesActions.acknowledged(change.id));
+        noteAnswer(change.request, result.answers);
         for (const answer of result.answers) yield put(answer);
         continue;
       }

@@ -5,6 +5,8 @@ import { deadSessionActions } from './actions';
 
 export interface DeadSessionState {
   readonly dead: boolean;
+  /** The lost session was signed in: the user can sign in to get the account back. */
+  readonly signedIn: boolean;
   /** Hidden while the user is on the sign-in screen. */
   readonly hidden: boolean;
   readonly startingOver: boolean;
@@ -13,6 +15,7 @@ export interface DeadSessionState {
 
 const initial: DeadSessionState = {
   dead: false,
+  signedIn: false,
   hidden: false,
   startingOver: false,
   startOverFailed: false,
@@ -20,9 +23,12 @@ const initial: DeadSessionState = {
 
 // Not persisted: a later launch finds out again from the backend.
 export const deadSessionReducer = createReducer<DeadSessionState>(initial, [
-  on(deadSessionActions.detected, (state) =>
-    state.dead && !state.hidden ? state : { ...state, dead: true, hidden: false },
-  ),
+  on(deadSessionActions.detected, (state, action) => {
+    if (action.error || (state.dead && !state.hidden)) return state;
+    // Once known to have had an account, a later refusal (after a failed sign-in) keeps it.
+    const signedIn = state.signedIn || action.payload.signedIn;
+    return { ...state, dead: true, hidden: false, signedIn };
+  }),
   on(deadSessionActions.signInChosen, (state) => ({ ...state, hidden: true })),
   on(deadSessionActions.startOver, (state) => ({
     ...state,

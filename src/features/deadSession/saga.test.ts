@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import { authActions } from '@/core/app/session/actions';
 import { createSagaHarness, settle } from '@/core/app/testing/sagaHarness';
+import { signInActions } from '@/features/signIn/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
 import { deadSessionActions } from './actions';
 import { deadSessionSaga, type DeadSessionApi } from './saga';
@@ -53,6 +54,34 @@ describe('dead session', () => {
     expect(api.getUserDetails).toHaveBeenCalledTimes(status !== 401 ? 0 : dead ? 1 : 2);
     // Told once, whatever else fails meanwhile.
     expect(harness.reports.length).toBe(dead ? 1 : 0);
+  });
+
+  it.each([
+    ['signed in: the way back is signing in', true],
+    ['anonymous: only starting again', false],
+  ])('a session found dead while %s', async (_label, signedIn) => {
+    const { harness } = setup(() => Promise.reject(refused(401)));
+    if (signedIn) harness.store.dispatch(signInActions.auth.success());
+    harness.store.dispatch(watchlistActions.fetch.failure(refused(401)));
+    await settle();
+    const state = harness.store.getState();
+    expect(deadSession.isShown(state)).toBe(true);
+    expect(deadSession.canSignIn(state)).toBe(signedIn);
+  });
+
+  it('a failed sign-in from the notice still offers signing in the next time it shows', async () => {
+    const { harness } = setup(() => Promise.reject(refused(401)));
+    harness.store.dispatch(signInActions.auth.success());
+    harness.store.dispatch(watchlistActions.fetch.failure(refused(401)));
+    await settle();
+    harness.store.dispatch(deadSessionActions.signInChosen());
+    // The attempt clears the sign-in flag; it fails, and the user comes back to the list.
+    harness.store.dispatch(signInActions.auth.request({ provider: 'google' }));
+    harness.store.dispatch(signInActions.auth.failure(new Error('cancelled')));
+    harness.store.dispatch(watchlistActions.focused());
+    const state = harness.store.getState();
+    expect(deadSession.isShown(state)).toBe(true);
+    expect(deadSession.canSignIn(state)).toBe(true);
   });
 
   it('starting again registers afresh and replaces the dead token', async () => {

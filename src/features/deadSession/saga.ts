@@ -5,10 +5,12 @@ import type { ApiClient } from '@/api/ApiClient';
 import { authActions } from '@/core/app/session/actions';
 import { getApiToken } from '@/core/app/session/selectors';
 import type { AnyAction } from '@/core/toolkit/actions';
-import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
+import { callMethod, select } from '@/core/toolkit/saga/effects';
 import { takeLeadingCaught } from '@/core/toolkit/saga/policies';
 import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import { isSignedIn } from '@/features/signIn/selectors';
 import { deadSessionActions } from './actions';
+import { registerAfresh } from './registerAfresh';
 import { deadSession } from './selectors';
 
 export type DeadSessionApi = Pick<ApiClient, 'getUserDetails' | 'register'>;
@@ -41,26 +43,15 @@ export function deadSessionSaga(api: DeadSessionApi) {
     yield* reportFailure(new Error('The backend refuses the stored session'), {
       session: 'refused',
     });
-    yield put(deadSessionActions.detected());
+    // Whether the lost session had an account decides the way back: signing in gets it back.
+    yield put(deadSessionActions.detected({ signedIn: yield* select(isSignedIn) }));
   }
 
   /** Registers afresh; the new session replaces the refused one, and nothing of it is kept. */
   function* startOver() {
     try {
-      const { push, locale } = yield* platform();
-      const fcmToken = yield* callMethod(push, 'getToken');
-      if (typeof fcmToken !== 'string' || fcmToken === '') throw new Error('No messaging token');
-      const { data } = yield* callMethod(
-        api,
-        'register',
-        fcmToken,
-        locale.languageTags()[0] ?? 'en-US',
-        locale.timeZone(),
-      );
-      if (data.apiToken === undefined || data.publicId === undefined) {
-        throw new Error('Registration answered without a session');
-      }
-      yield put(authActions.switchUser({ apiToken: data.apiToken, publicId: data.publicId }));
+      const session = yield* registerAfresh(api);
+      yield put(authActions.switchUser(session));
     } catch (error) {
       yield* reportFailure(error, { action: deadSessionActions.startOver.type });
       yield put(deadSessionActions.startOverFailed());

@@ -7,13 +7,15 @@ import { asError, type ActionOf } from '@/core/toolkit/actions';
 import { call, callMethod, platform, select } from '@/core/toolkit/saga/effects';
 import { takeLeadingCaught } from '@/core/toolkit/saga/policies';
 import { noticeRecordOf } from '@/features/changes/notices';
+import { registerAfresh, type RegisterApi } from '@/features/deadSession/registerAfresh';
+import { deadSession } from '@/features/deadSession/selectors';
 import { sendPendingChanges } from '@/features/changes/saga';
 import { changesSelectors } from '@/features/changes/selectors';
 import { inAppNotificationsActions } from '@/features/inAppNotifications/actions';
 import { signInActions } from './actions';
 import { signInWithApple, signInWithGoogle, type ProviderIdentity } from './providers';
 
-export type SignInApi = Pick<ApiClient, 'signIn'>;
+export type SignInApi = Pick<ApiClient, 'signIn'> & RegisterApi;
 
 type SignInRequestAction = ActionOf<typeof signInActions.auth.request>;
 
@@ -46,12 +48,23 @@ export function signInSaga(api: SignInApi) {
         provider === 'apple'
           ? yield* call(signInWithApple, appleSignIn, random)
           : yield* call(signInWithGoogle, googleSignIn);
+      // A session the backend refuses can neither send changes nor sign in: the sign-in is made
+      // for a new one, which the backend moves to the identity's account (or which joins the
+      // identity, for one nobody holds), and the device switches to it either way.
+      const fresh = (yield* select(deadSession.isDead)) ? yield* registerAfresh(api) : undefined;
       // The user's unsent changes go out first, with the token they were made under: a sign-in
       // that moves the device to another account ends that token, and the next one is the
       // other account's.
-      yield* sendPendingChanges(SEND_CHANGES_FIRST_MS);
-      const { data } = yield* callMethod(api, 'signIn', provider, identity.idToken, identity.nonce);
-      target = switchTarget(data);
+      if (!fresh) yield* sendPendingChanges(SEND_CHANGES_FIRST_MS);
+      const { data } = yield* callMethod(
+        api,
+        'signIn',
+        provider,
+        identity.idToken,
+        identity.nonce,
+        fresh?.apiToken,
+      );
+      target = switchTarget(data) ?? fresh ?? null;
     } catch (error) {
       // Cancelled, refused, offline or refused by the backend: the session stays as it was.
       yield put(signInActions.auth.failure(asError(error)));

@@ -1,8 +1,10 @@
-import type { ApiResponse, SignInRecord, UserDetailsRecord } from '@/api/types';
+import type { ApiResponse, RegistrationRecord, SignInRecord, UserDetailsRecord } from '@/api/types';
 import { createSagaHarness, deferred } from '@/core/app/testing/sagaHarness';
 import { authActions } from '@/core/app/session/actions';
 import { rootReducer } from '@/core/app/store/rootReducer';
 import { codedError } from '@/platform/authRedirect';
+import { deadSessionActions } from '@/features/deadSession/actions';
+import { deadSession } from '@/features/deadSession/selectors';
 import { syncActions } from '@/features/sync/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
 import { ok, rawItem, settle } from '@/features/watchlist/testing/trackingStore';
@@ -107,8 +109,20 @@ describe('signIn slice', () => {
 function fakeApi(answer: SignInRecord = { didSwitchUsers: false }) {
   return {
     signIn: jest.fn(
-      (_provider: string, _idToken: string, _nonce?: string): Promise<ApiResponse<SignInRecord>> =>
-        Promise.resolve(ok(answer)),
+      (
+        _provider: string,
+        _idToken: string,
+        _nonce?: string,
+        _sessionToken?: string,
+      ): Promise<ApiResponse<SignInRecord>> => Promise.resolve(ok(answer)),
+    ),
+    register: jest.fn(
+      (
+        _fcm: string,
+        _locale: string,
+        _timezone: string,
+      ): Promise<ApiResponse<RegistrationRecord>> =>
+        Promise.resolve(ok({ apiToken: 'fresh-token', publicId: 'fresh-user' })),
     ),
   } satisfies SignInApi;
 }
@@ -139,7 +153,7 @@ describe('signInSaga', () => {
     harness.platform.googleSignIn.script.signIn.returns({ idToken: 'google-token' });
     harness.store.dispatch(signInActions.auth.request({ provider: 'google' }));
     await settle();
-    expect(api.signIn).toHaveBeenCalledWith('google', 'google-token', undefined);
+    expect(api.signIn).toHaveBeenCalledWith('google', 'google-token', undefined, undefined);
     expect(signInTypes(harness.seenTypes())).toEqual([
       'EXT_AUTH/AUTH_REQUEST',
       'EXT_AUTH/AUTH_SUCCESS',
@@ -158,7 +172,7 @@ describe('signInSaga', () => {
     await settle();
     const [nonce] = harness.platform.appleSignIn.script.signIn.lastCall ?? [];
     expect(nonce).toMatch(/^[0-9a-f-]{36}$/);
-    expect(api.signIn).toHaveBeenCalledWith('apple', 'apple-token', nonce);
+    expect(api.signIn).toHaveBeenCalledWith('apple', 'apple-token', nonce, undefined);
     // Off iOS there is no Apple user to ask about.
     expect(harness.platform.appleSignIn.script.credentialState.calls).toEqual([]);
   });
@@ -273,5 +287,71 @@ describe('signInSaga', () => {
     pending.resolve({ idToken: 'g' });
     await settle();
     expect(signInSelectors.loading(harness.store.getState())).toBe(false);
+  });
+});
+
+describe('signInSaga, from a session the backend refuses', () => {
+  function startDead(api: SignInApi) {
+    const harness = start(api);
+    harness.store.dispatch(deadSessionActions.detected({ signedIn: true }));
+    harness.platform.googleSignIn.script.signIn.returns({ idToken: 'google-token' });
+    return harness;
+  }
+
+  it.each<[string, SignInRecord, { apiToken: string; publicId: string }]>([
+    [
+      'the lost account: the device moves back to it',
+      { didSwitchUsers: true, apiToken: 'account-token', publicId: 'old-user' },
+      { apiToken: 'account-token', publicId: 'old-user' },
+    ],
+    [
+      'an identity nobody holds: it joins the new session, which the device takes',
+      { didSwitchUsers: false, apiToken: 'fresh-token', publicId: 'fresh-user' },
+      { apiToken: 'fresh-token', publicId: 'fresh-user' },
+    ],
+  ])('signs in for a new session; %s', async (_name, answer, session) => {
+    const api = fakeApi(answer);
+    const harness = startDead(api);
+    harness.store.dispatch(signInActions.auth.request({ provider: 'google' }));
+    // The provider, the registration, the sign-in: one turn each.
+    for (let turn = 0; turn < 3; turn++) await settle();
+    expect(api.register).toHaveBeenCalledTimes(1);
+    expect(api.signIn).toHaveBeenCalledWith('google', 'google-token', undefined, 'fresh-token');
+    expect(signInTypes(harness.seenTypes())).toEqual([
+      'EXT_AUTH/AUTH_REQUEST',
+      'EXT_AUTH/AUTH_SUCCESS',
+      'AUTH_SWITCH_USER',
+    ]);
+    const state = harness.store.getState();
+    expect(state.auth).toEqual(session);
+    expect(state.signIn.signedIn).toBe(true);
+    expect(deadSession.isDead(state)).toBe(false);
+  });
+
+  it.each([
+    ['the user cancels at the provider', 'provider'],
+    ['the new registration fails', 'register'],
+    ['the backend refuses the identity', 'backend'],
+  ])('when %s: a failure, and the notice stays', async (_name, where) => {
+    const api = fakeApi();
+    if (where === 'register') api.register.mockRejectedValue(new Error('offline'));
+    if (where === 'backend') api.signIn.mockRejectedValue(new Error('400'));
+    const harness = startDead(api);
+    if (where === 'provider') {
+      harness.platform.googleSignIn.script.signIn.fails(codedError('cancelled', 'cancelled'));
+    }
+    harness.store.dispatch(signInActions.auth.request({ provider: 'google' }));
+    // The provider, the registration, the sign-in: one turn each.
+    for (let turn = 0; turn < 3; turn++) await settle();
+    // Nothing is registered for a sign-in the user gave up before it reached the backend.
+    expect(api.register).toHaveBeenCalledTimes(where === 'provider' ? 0 : 1);
+    expect(api.signIn).toHaveBeenCalledTimes(where === 'backend' ? 1 : 0);
+    expect(signInTypes(harness.seenTypes())).toEqual([
+      'EXT_AUTH/AUTH_REQUEST',
+      'EXT_AUTH/AUTH_FAILURE',
+    ]);
+    const state = harness.store.getState();
+    expect(state.auth).toEqual({ apiToken: 'old-token', publicId: 'old-user' });
+    expect(deadSession.canSignIn(state)).toBe(true);
   });
 });

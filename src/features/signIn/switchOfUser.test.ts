@@ -64,6 +64,8 @@ function start(answer: SignInRecord = SWITCH) {
         signInCalls.push(harness.store.getState().auth.apiToken);
         return Promise.resolve(ok(answer));
       },
+      // A live session signs in as it is.
+      register: () => Promise.reject(new Error('no registration for a live session')),
     }),
   );
   return { harness, backend, signInCalls };

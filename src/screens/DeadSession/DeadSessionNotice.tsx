@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { deadSessionActions } from '@/features/deadSession/actions';
 import { deadSession } from '@/features/deadSession/selectors';
-import { isSignedIn } from '@/features/signIn/selectors';
 import type { RootState } from '@/core/app/store/rootState';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
@@ -22,7 +21,7 @@ import { useTexts } from '@/ui/text';
  */
 export function DeadSessionNotice() {
   const shown = useSelector((state: RootState) => deadSession.isShown(state));
-  const signedIn = useSelector((state: RootState) => isSignedIn(state));
+  const signedIn = useSelector((state: RootState) => deadSession.canSignIn(state));
   const startingOver = useSelector((state: RootState) => deadSession.isStartingOver(state));
   const failed = useSelector((state: RootState) => deadSession.didStartOverFail(state));
   const dispatch = useAppDispatch();

@@ -5,7 +5,9 @@ import { useSelector } from 'react-redux';
 
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { signInActions, type SignInProvider } from '@/features/signIn/actions';
+import { deadSession } from '@/features/deadSession/selectors';
 import { signInSelectors } from '@/features/signIn/selectors';
+import type { RootState } from '@/core/app/store/rootState';
 import { images } from '@/images';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { PurpleLogo } from '@/ui/components/PurpleLogo';
@@ -20,11 +22,16 @@ import { useCloseWhenSignedIn } from './useCloseWhenSignedIn';
 const layout = LinearTransition.duration(250).easing(Easing.inOut(Easing.ease));
 const entering = FadeIn.duration(250).easing(Easing.inOut(Easing.ease));
 
+// A session the backend refuses is signed in to nothing: the providers are offered again, and
+// signing in brings the device back to the account.
+const signedInHere = (state: RootState): boolean =>
+  signInSelectors.isSignedIn(state) && !deadSession.isDead(state);
+
 /** Sign in with Google or Apple, over the followed shows' posters. */
 export function SignInScreen() {
   const dispatch = useAppDispatch();
   const text = useTexts('signIn');
-  const signedIn = useSelector(signInSelectors.isSignedIn);
+  const signedIn = useSelector(signedInHere);
   const loading = useSelector(signInSelectors.loading);
   const failed = useSelector(signInSelectors.error);
   useCloseWhenSignedIn(signedIn);

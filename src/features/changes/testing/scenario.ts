@@ -25,6 +25,8 @@ export type Fault = 'ok' | 'offline' | 'server' | 'timeout' | 'slow';
 export type Step =
   | { readonly kind: 'mark' | 'unmark'; readonly show: number; readonly episode: number }
   | { readonly kind: 'markSeason' | 'unmarkSeason'; readonly show: number }
+  /** A swipe of a row that waits for its next episode: the backend names the episode. */
+  | { readonly kind: 'swipeNext'; readonly show: number }
   | { readonly kind: 'follow' | 'unfollow'; readonly show: number }
   | { readonly kind: 'rate'; readonly show: number; readonly rating: number }
   | { readonly kind: 'enable' | 'disable'; readonly notification: NotificationType }
@@ -41,6 +43,7 @@ export const CHANGE_KINDS: ReadonlySet<Step['kind']> = new Set([
   'follow',
   'unfollow',
   'rate',
+  'swipeNext',
   'enable',
   'disable',
   'offset',
@@ -56,10 +59,22 @@ export interface SessionShow {
   readonly episodes: readonly number[];
 }
 
-export function stepArbitrary(shows: number, episodes: number): fc.Arbitrary<Step> {
+/**
+ * `swipeNext` adds swipes whose episode the backend names: the intent takes it as the show's
+ * first episode not watched, which is how the model backend names the next one.
+ */
+export function stepArbitrary(
+  shows: number,
+  episodes: number,
+  { swipeNext = false }: { readonly swipeNext?: boolean } = {},
+): fc.Arbitrary<Step> {
   const show = fc.integer({ min: 0, max: shows - 1 });
   const episode = fc.integer({ min: 0, max: episodes - 1 });
   return fc.oneof(
+    {
+      weight: swipeNext ? 3 : 0,
+      arbitrary: fc.record({ kind: fc.constant('swipeNext' as const), show }),
+    },
     { weight: 5, arbitrary: fc.record({ kind: fc.constant('mark' as const), show, episode }) },
     { weight: 3, arbitrary: fc.record({ kind: fc.constant('unmark' as const), show, episode }) },
     {
@@ -132,10 +147,13 @@ export interface Intent {
   readonly ratings: Map<number, number>;
   readonly notifications: Map<NotificationType, boolean>;
   offset?: number;
+  /** Episodes last marked by a swipe of a next episode: the screen learns them from the backend. */
+  readonly unnamed: Set<number>;
 }
 
 export function intentOf(steps: readonly Step[], shows: readonly SessionShow[]): Intent {
   const intent: Intent = {
+    unnamed: new Set(),
     watched: new Map(),
     following: new Map(),
     ratings: new Map(),
@@ -151,13 +169,28 @@ export function intentOf(steps: readonly Step[], shows: readonly SessionShow[]):
     const show = shows[step.show] as SessionShow;
     switch (step.kind) {
       case 'mark':
-      case 'unmark':
-        intent.watched.set(show.episodes[step.episode] as number, step.kind === 'mark');
+      case 'unmark': {
+        const id = show.episodes[step.episode] as number;
+        intent.watched.set(id, step.kind === 'mark');
+        intent.unnamed.delete(id);
         break;
+      }
       case 'markSeason':
       case 'unmarkSeason':
-        for (const id of show.episodes) intent.watched.set(id, step.kind === 'markSeason');
+        for (const id of show.episodes) {
+          intent.watched.set(id, step.kind === 'markSeason');
+          intent.unnamed.delete(id);
+        }
         break;
+      case 'swipeNext': {
+        // Made only on a followed show's row (see `actionOf`); none left, nothing is marked.
+        if (intent.following.get(show.id) !== true) break;
+        const next = show.episodes.find((id) => intent.watched.get(id) !== true);
+        if (next === undefined) break;
+        intent.watched.set(next, true);
+        intent.unnamed.add(next);
+        break;
+      }
       case 'follow':
       case 'unfollow':
         intent.following.set(show.id, step.kind === 'follow');
@@ -177,6 +210,7 @@ export function actionOf(
   step: Step,
   shows: readonly SessionShow[],
   state: TrackingState,
+  before: readonly Step[] = [],
 ): AnyAction | undefined {
   switch (step.kind) {
     case 'fetchList':
@@ -203,6 +237,11 @@ export function actionOf(
       });
     case 'unmark':
       return trackerActions.deleteEpisode.request(show.episodes[step.episode] as number, meta);
+    case 'swipeNext':
+      // A row is there to swipe only while the show is followed.
+      return intentOf(before, shows).following.get(show.id) === true
+        ? trackerActions.addNextEpisode.request({ showId: show.id, origin: 'watchlist_swipe' })
+        : undefined;
     case 'markSeason':
       return trackerActions.addSeason.request(show.seasonId, meta, state);
     case 'unmarkSeason':
@@ -235,11 +274,17 @@ export interface BackendView {
  * Each way the screen differs from the user's intent. The screen shows a change at once and no
  * answer may undo it, so this holds after every step for the changes made since the last start.
  */
-export function shownDifferences(intent: Intent, screen: TrackingState): string[] {
+export function shownDifferences(
+  intent: Intent,
+  screen: TrackingState,
+  { beforeNamed = false }: { readonly beforeNamed?: boolean } = {},
+): string[] {
   const shown: string[] = [];
   const tracked = new Set(trackedEpisodes.ids(screen));
   const listed = new Set(watchlist.ids(screen));
   for (const [episode, watched] of intent.watched) {
+    // Until the backend has named it, the screen cannot show it.
+    if (beforeNamed && intent.unnamed.has(episode)) continue;
     if (tracked.has(episode) !== watched)
       shown.push(`episode ${episode} shown watched ${!watched}`);
   }
@@ -266,7 +311,8 @@ export function markedAsNext(intent: Intent, screen: TrackingState): string[] {
   const found: string[] = [];
   for (const showId of watchlist.ids(screen)) {
     const next = watchlist.byId(showId)(screen)?.episode?.id;
-    if (next !== undefined && intent.watched.get(next) === true) {
+    // A swipe of a next episode names none itself: the backend does, a round trip later.
+    if (next !== undefined && intent.watched.get(next) === true && !intent.unnamed.has(next)) {
       found.push(`show ${showId} row next ${next}, marked watched`);
     }
   }
