@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type SandboxFixture } from './fixtures';
 import { releasedEpisodes, shortCode } from './support/catalogue';
-import { mainTabs } from './support/routes';
+import { headerBack, mainTabs, shareShowButton } from './support/routes';
 import { watchlistRow } from './support/watchlistRow';
 
 /** What `/dev/users` counts of a user. */
@@ -105,6 +105,13 @@ test.describe('onboarding of a new user', () => {
       `${markedEpisodes}/${released}`,
     );
     await snap('watchlist');
+
+    // From the end of the onboarding on, the address follows the screens (no reload needed).
+    await watchlistRow(page, marked.id).click();
+    await expect(shareShowButton(page)).toBeVisible();
+    await expect(page).toHaveURL(`${sandbox.url}/show?showId=${marked.id}`);
+    await headerBack(page).click();
+    await expect(page).toHaveURL(`${sandbox.url}/`);
 
     // The onboarding is done for good: a reload opens the tabs.
     await page.reload();

@@ -1,10 +1,16 @@
 import type { Normalised } from '@/catalogue/normalise';
 import type { ListSchema, trailerSchema } from '@/catalogue/schemas';
 import type { ShowId, TrailerId } from '@/catalogue/types';
-import { createAction, networkActionName, payload } from '@/core/toolkit/actions';
+import { createAction, networkActionName, payload, withContext } from '@/core/toolkit/actions';
 
 export type NormalisedTrailers = Normalised<ListSchema<typeof trailerSchema>>;
 export type NormalisedTrailer = Normalised<typeof trailerSchema>;
+
+/** Which trailer a failed fetch asked for. */
+interface TrailerMeta {
+  readonly id: TrailerId;
+}
+const trailerFailure = withContext<Error, TrailerMeta>();
 
 const names = {
   fetchForShow: networkActionName('TRAILERS/FETCH_FOR_SHOW'),
@@ -24,6 +30,6 @@ export const trailersActions = {
   fetchById: {
     request: createAction(names.fetchById.request, payload<TrailerId>()),
     success: createAction(names.fetchById.success, payload<NormalisedTrailer>()),
-    failure: createAction(names.fetchById.failure, payload<Error>()),
+    failure: createAction(names.fetchById.failure, trailerFailure.payload, trailerFailure.meta),
   },
 };

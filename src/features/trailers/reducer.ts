@@ -1,3 +1,5 @@
+import { isAxiosError } from 'axios';
+
 import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import { appendMissing } from '@/catalogue/entityPayload';
@@ -12,7 +14,29 @@ export interface TrailersState {
   readonly all: readonly TrailerId[];
   /** Each show's trailers as the backend last listed them. */
   readonly byShowId: Table<readonly TrailerId[]>;
+  /** Trailers whose last fetch failed: unknown to the backend, or not answered. */
+  readonly unavailable: Table<TrailerUnavailable>;
 }
+
+export type TrailerUnavailable = 'missing' | 'failed';
+
+function markUnavailable(
+  state: Table<TrailerUnavailable>,
+  action: ActionOf<typeof trailersActions.fetchById.failure>,
+): Table<TrailerUnavailable> {
+  // The error-first form may leave the meta out: nothing then says which trailer failed.
+  const id: TrailerId | undefined = (action.meta as { readonly id?: TrailerId } | undefined)?.id;
+  if (!action.error || id === undefined) return state;
+  const status = isAxiosError(action.payload) ? action.payload.response?.status : undefined;
+  return { ...state, [id]: status === 404 ? 'missing' : 'failed' };
+}
+
+const clearUnavailable = (state: Table<TrailerUnavailable>, ids: readonly TrailerId[]) => {
+  if (!ids.some((id) => id in state)) return state;
+  const next = { ...state };
+  for (const id of ids) delete next[id];
+  return next;
+};
 
 const successes = [trailersActions.fetchForShow.success, trailersActions.fetchById.success];
 type Success = ActionOf<(typeof successes)[number]>;
@@ -48,5 +72,13 @@ export const trailersReducer: (
   ),
   byShowId: createReducer<Table<readonly TrailerId[]>>({}, [
     on(trailersActions.fetchForShow.success, listForShow),
+  ]),
+  unavailable: createReducer<Table<TrailerUnavailable>>({}, [
+    on(trailersActions.fetchById.failure, markUnavailable),
+    // Asked again (a retry), or arrived after all.
+    on(trailersActions.fetchById.request, (state, action) =>
+      action.error ? state : clearUnavailable(state, [action.payload]),
+    ),
+    on(successes, (state, action) => clearUnavailable(state, idsOfResult(action))),
   ]),
 });

@@ -38,7 +38,7 @@ export function trailersSaga(api: TrailersApi) {
       () => api.getTrailerById(id),
       {
         success: (data) => fetchById.success(normalise(data, trailerSchema)),
-        failure: fetchById.failure,
+        failure: (error) => fetchById.failure(error, { id }),
       },
       { action: action.type, id },
     );

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
 import type { ShowId, Table, Trailer, TrailerId } from '@/catalogue/types';
-import type { TrailersState } from './reducer';
+import type { TrailersState, TrailerUnavailable } from './reducer';
 
 export interface TrailersRootState {
   readonly trailers: TrailersState;
@@ -17,6 +17,11 @@ const noTrailers: readonly Trailer[] = [];
 export const trailersSelectors = {
   byId: (id: TrailerId): Selector<Trailer | undefined> =>
     createSelector([itemsById], (table) => table[id]),
+  /** Why the trailer's last fetch brought nothing; undefined while none failed. */
+  unavailable:
+    (id: TrailerId): Selector<TrailerUnavailable | undefined> =>
+    (state) =>
+      state.trailers.unavailable[id],
   /** The show's fetched trailers in ascending id; empty when its list was never fetched. */
   getForShow: (showId: ShowId): Selector<readonly Trailer[]> =>
     createSelector([byShowId, itemsById], (lists, table) => {

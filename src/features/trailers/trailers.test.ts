@@ -1,3 +1,5 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+
 import type { ApiResponse, TrailerRecord } from '@/api/types';
 import { normalise } from '@/catalogue/normalise';
 import { listOf, trailerSchema } from '@/catalogue/schemas';
@@ -19,6 +21,10 @@ const trailer = (id: number, seasonId = 1, publishedAt = '2024-01-01 00:00:00'):
   publishedAt,
 });
 const list = (...records: TrailerRecord[]) => normalise(records, listOf(trailerSchema));
+const notFound = () =>
+  new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', undefined, undefined, {
+    status: 404,
+  } as AxiosResponse);
 
 describe('trailers slice', () => {
   it('keeps each show as last listed and every trailer once, in order of first arrival', () => {
@@ -64,6 +70,28 @@ describe('trailers slice', () => {
     store.dispatch(trailersActions.fetchForShow.failure(new Error('offline')));
     store.dispatch(trailersActions.fetchById.failure(new Error('offline')));
     expect(store.getState().trailers).toBe(before);
+  });
+
+  it('says why a trailer fetched by its id did not come, until it is asked again or arrives', () => {
+    const store = createTrackingStore();
+    const unavailable = (id: number) => trailersSelectors.unavailable(id)(store.getState());
+    store.dispatch(trailersActions.fetchById.failure(notFound(), { id: 7 }));
+    store.dispatch(trailersActions.fetchById.failure(httpError(503), { id: 8 }));
+    store.dispatch(trailersActions.fetchById.failure(new Error('Network Error'), { id: 9 }));
+    expect([unavailable(7), unavailable(8), unavailable(9), unavailable(10)]).toEqual([
+      'missing',
+      'failed',
+      'failed',
+      undefined,
+    ]);
+
+    store.dispatch(trailersActions.fetchById.request(8));
+    store.dispatch(trailersActions.fetchById.success(normalise(trailer(9), trailerSchema)));
+    expect([unavailable(7), unavailable(8), unavailable(9)]).toEqual([
+      'missing',
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -118,5 +146,15 @@ describe('trailersSaga', () => {
     });
     expect(harness.platform.errorReporting.reports).toHaveLength(problem ? 0 : 1);
     expect(harness.state().trailers.byShowId).toEqual({});
+  });
+
+  it('a trailer that cannot be fetched by its id says why, for the player to show', async () => {
+    const api = fakeApi();
+    api.getTrailerById.mockRejectedValueOnce(notFound());
+    const harness = start(api);
+    harness.store.dispatch(trailersActions.fetchById.request(404));
+    await settle();
+    expect(harness.seen.at(-1)).toMatchObject({ meta: { id: 404 }, error: true });
+    expect(trailersSelectors.unavailable(404)(harness.state())).toBe('missing');
   });
 });

@@ -213,3 +213,24 @@ describe('user switch', () => {
     expect(state.watchlist.ui).toMatchObject({ sorter: Sorter.UPCOMING, dirty: [3], loadCount: 1 });
   });
 });
+
+describe('an episode whose release date the backend now sends empty or null', () => {
+  const withDate = (releaseDate: string | null) =>
+    normalise(
+      [rawItem(1, { episode: rawEpisode(106, { releaseDate }) })],
+      listOf(watchlistItemSchema),
+    );
+
+  it.each([
+    ['a fetch', watchlistActions.fetch.success],
+    ['an update', watchlistActions.update],
+  ])('loses its old date through %s', (_name, answer) => {
+    for (const releaseDate of ['', null]) {
+      const store = createTrackingStore();
+      store.dispatch(watchlistActions.fetch.success(withDate('2021-03-08 00:30:00')));
+      expect(store.getState().episodes.byId[106]?.releaseDate).toBe('2021-03-08 00:30:00');
+      store.dispatch(answer(withDate(releaseDate)));
+      expect(store.getState().episodes.byId[106]?.releaseDate).toBe(releaseDate);
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
 import type * as React from 'react';
 import type { View as NativeView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -83,7 +84,7 @@ async function renderPlayer(youtubeId = YOUTUBE_ID) {
         ),
       );
     });
-  return { dispatched, platform, analytics, arrive };
+  return { store, dispatched, platform, analytics, arrive };
 }
 
 beforeEach(() => mockMounts.mockClear());
@@ -152,5 +153,34 @@ describe('PlayTrailerScreen', () => {
     expect(screen.getByText("This trailer can't be played.")).toBeOnTheScreen();
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(screen.queryByTestId('trailer-loading')).toBeNull();
+  });
+
+  it('says so for a trailer the backend does not know, instead of a lasting spinner', async () => {
+    const { store } = await renderPlayer();
+    const notFound = new AxiosError('Not Found', 'ERR_BAD_REQUEST', undefined, undefined, {
+      status: 404,
+    } as AxiosResponse);
+    act(() => {
+      store.dispatch(trailersActions.fetchById.failure(notFound, { id: TRAILER_ID }));
+    });
+    expect(screen.getByText("This trailer can't be found.")).toBeOnTheScreen();
+    expect(screen.queryByTestId('trailer-loading')).toBeNull();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  it('offers a retry when the trailer did not come, which asks again', async () => {
+    const { store, dispatched, arrive } = await renderPlayer();
+    act(() => {
+      store.dispatch(
+        trailersActions.fetchById.failure(new Error('Network Error'), { id: TRAILER_ID }),
+      );
+    });
+    expect(screen.queryByTestId('trailer-loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    const asked = dispatched.filter((action) => trailersActions.fetchById.request.match(action));
+    expect(asked).toHaveLength(2);
+    expect(screen.getByTestId('trailer-loading')).toBeOnTheScreen();
+    arrive();
+    expect(await screen.findByTestId('web-view')).toBeOnTheScreen();
   });
 });

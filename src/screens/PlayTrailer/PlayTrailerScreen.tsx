@@ -1,10 +1,11 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/core/app/store/rootState';
 import { useScreenViewed } from '@/features/analytics/withAnalytics';
+import { Retry } from '@/ui/components/Retry';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
@@ -24,12 +25,18 @@ export function PlayTrailerScreen({ route }: RootStackScreenProps<'PlayTrailer'>
   const { id } = route.params;
   useScreenViewed('Play Trailer', route.params, VIEWED_PARAMS);
   const dispatch = useAppDispatch();
+  const fetchTrailer = useCallback(
+    () => dispatch(trailersActions.fetchById.request(id)),
+    [dispatch, id],
+  );
   useEffect(() => {
-    dispatch(trailersActions.fetchById.request(id));
-  }, [dispatch, id]);
+    fetchTrailer();
+  }, [fetchTrailer]);
 
   const trailerOf = useMemo(() => trailersSelectors.byId(id), [id]);
   const trailer = useSelector((state: RootState) => trailerOf(state));
+  // A link to a trailer the backend does not know, or no answer: said, never a lasting spinner.
+  const unavailable = useSelector(trailersSelectors.unavailable(id));
   const active = useAppActive();
   const theme = useTheme();
 
@@ -37,6 +44,14 @@ export function PlayTrailerScreen({ route }: RootStackScreenProps<'PlayTrailer'>
   if (!active) {
     // Nothing at all in the background: unmounting the player is what stops the sound, and
     // coming back builds a new one that starts from the beginning.
+  } else if (!trailer && unavailable === 'missing') {
+    content = (
+      <Centered testID="trailer-not-found">
+        <TextPrimary style={styles.message}>{t('trailer:notFound')}</TextPrimary>
+      </Centered>
+    );
+  } else if (!trailer && unavailable === 'failed') {
+    content = <Retry onRetry={fetchTrailer} />;
   } else if (!trailer) {
     content = <PlayerLoading />;
   } else {

@@ -1,7 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
 import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
 import { setupAnalytics } from '@/features/analytics/analytics';
+import { showDetailsActions } from '@/features/showDetails/actions';
 import { createFakePlatform } from '@/platform/fakes';
 import { Referrer } from '@/ui/components/Referrer';
 import { renderInStack } from '@/screens/ShowDetails/testing/renderInStack';
@@ -96,6 +98,81 @@ describe('SeasonDetailsScreen', () => {
     expect(platform.analytics.events).toContainEqual({
       event: 'Season Details Screen Viewed',
       properties: { seasonId: 1 },
+    });
+  });
+
+  describe('opened by its address, with nothing of the show loaded', () => {
+    const fetches = (store: ReturnType<typeof recordingStore>) =>
+      store.actions
+        .filter(
+          (action) =>
+            showDetailsActions.fetchShowDetails.request.match(action) ||
+            showDetailsActions.fetchTrackedEpisodes.request.match(action),
+        )
+        .map((action) => [action.type, action.payload]);
+    const openByAddress = (seasonId: number) => {
+      const store = recordingStore();
+      renderInStack('SeasonDetails', SeasonDetailsScreen, { seasonId, showId: SHOW_ID }, { store });
+      return store;
+    };
+    const show = rawShow(SHOW_ID, {
+      seasons: [rawSeason(1, [rawEpisode(11, { releaseDate: past })])],
+    });
+
+    it('asks for the show and its marks, and waits for them', () => {
+      const store = openByAddress(1);
+      expect(fetches(store)).toEqual([
+        [showDetailsActions.fetchShowDetails.request.type, SHOW_ID],
+        [showDetailsActions.fetchTrackedEpisodes.request.type, SHOW_ID],
+      ]);
+      expect(screen.getByTestId('season-details-loading')).toBeTruthy();
+
+      act(() => loadShow(store, show));
+      expect(screen.getByTestId('season-details')).toBeTruthy();
+      expect(screen.getByTestId('episode-11')).toBeTruthy();
+      // Loaded once: nothing is asked again.
+      expect(fetches(store)).toHaveLength(2);
+    });
+
+    it.each<[string, (store: ReturnType<typeof recordingStore>) => void]>([
+      ['the show does not list the season', (store) => loadShow(store, show)],
+      [
+        'the backend does not know the show',
+        (store) =>
+          store.dispatch(
+            showDetailsActions.fetchShowDetails.failure(
+              new AxiosError('Not Found', 'ERR_BAD_REQUEST', undefined, undefined, {
+                status: 404,
+              } as never),
+              { showId: SHOW_ID },
+            ),
+          ),
+      ],
+    ])('says it cannot be found when %s', (_case, answer) => {
+      const store = openByAddress(99);
+      act(() => answer(store));
+      expect(screen.getByText("This season can't be found.")).toBeTruthy();
+      expect(screen.queryByTestId('season-details-loading')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+    });
+
+    it('offers a retry when the show cannot be fetched, which asks again', () => {
+      const store = openByAddress(1);
+      act(() => {
+        store.dispatch(
+          showDetailsActions.fetchShowDetails.failure(new Error('Network Error'), {
+            showId: SHOW_ID,
+          }),
+        );
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(
+        fetches(store).filter(
+          ([type]) => type === showDetailsActions.fetchShowDetails.request.type,
+        ),
+      ).toHaveLength(2);
+      act(() => loadShow(store, show));
+      expect(screen.getByTestId('episode-11')).toBeTruthy();
     });
   });
 });

@@ -1,12 +1,21 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { episodes } from '@/catalogue/selectors';
+import { episodes, seasons } from '@/catalogue/selectors';
 import type { EpisodeId } from '@/catalogue/types';
 import type { RootState } from '@/core/app/store/rootState';
 import { withAnalytics } from '@/features/analytics/withAnalytics';
 import { trackedEpisodes } from '@/features/tracker/selectors';
+import { showDetailsActions } from '@/features/showDetails/actions';
+import { showDetailsSelectors } from '@/features/showDetails/selectors';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
+import { BorderlessButton } from '@/ui/components/BorderlessButton';
 import { Container } from '@/ui/components/Container';
+import { Retry } from '@/ui/components/Retry';
+import { TextPrimary } from '@/ui/components/TextPrimary';
+import { resetToMain } from '@/ui/navigation/navigationService';
+import { useTexts } from '@/ui/text';
 import { Referrer } from '@/ui/components/Referrer';
 import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
@@ -18,9 +27,14 @@ import { trackerActions } from '@/features/tracker/actions';
 type Props = RootStackScreenProps<'SeasonDetails'>;
 
 /** The episodes of one season, each with its check box, under the season's progress. */
-function SeasonDetails({ route }: Props) {
+function SeasonDetails({ route, navigation }: Props) {
   const { seasonId, showId } = route.params;
   const dispatch = useAppDispatch();
+  const text = useTexts('seasonDetails');
+  const season = useSelector(seasons.byId(seasonId));
+  const infoLoaded = useSelector(showDetailsSelectors.isInfoLoaded(showId));
+  const missing = useSelector(showDetailsSelectors.isMissing(showId));
+  const failed = useSelector(showDetailsSelectors.hasInfoFailed(showId));
   const ids = useSelector((state: RootState) => episodes.bySeasonId.sortedIds(seasonId)(state));
   const total = useSelector((state: RootState) => episodes.bySeasonId.count(seasonId)(state));
   const watched = useSelector((state: RootState) =>
@@ -46,6 +60,46 @@ function SeasonDetails({ route }: Props) {
     [dispatch, showId],
   );
 
+  // Opened by its address (a reload, a shared link): nothing of the show is loaded yet. The
+  // show's details bring its seasons and episodes; its tracked episodes, the marks.
+  const fetchShow = useCallback(() => {
+    dispatch(showDetailsActions.fetchShowDetails.request(showId));
+    dispatch(showDetailsActions.fetchTrackedEpisodes.request(showId));
+  }, [dispatch, showId]);
+  useEffect(() => {
+    if (!infoLoaded) fetchShow();
+  }, [fetchShow, infoLoaded]);
+
+  if (!season && (missing || infoLoaded)) {
+    return (
+      <Container withBackground centerMain centerSecondary testID="season-details-not-found">
+        <TextPrimary bold style={styles.notFound}>
+          {text('notFound')}
+        </TextPrimary>
+        <BorderlessButton
+          title={text('notFoundBack')}
+          onPress={() => (navigation.canGoBack() ? navigation.goBack() : resetToMain())}
+        />
+      </Container>
+    );
+  }
+
+  if (!season && failed) {
+    return (
+      <Container withBackground testID="season-details-failed">
+        <Retry onRetry={fetchShow} />
+      </Container>
+    );
+  }
+
+  if (!season) {
+    return (
+      <Container withBackground centerMain centerSecondary testID="season-details-loading">
+        <ActivityIndicator size="large" />
+      </Container>
+    );
+  }
+
   return (
     <Container withBackground testID="season-details">
       <TrackingProgress watched={watched} total={total} />
@@ -55,3 +109,7 @@ function SeasonDetails({ route }: Props) {
 }
 
 export const SeasonDetailsScreen = withAnalytics('Season Details', ['seasonId'])(SeasonDetails);
+
+const styles = StyleSheet.create({
+  notFound: { fontSize: 17, textAlign: 'center', marginBottom: 16, paddingHorizontal: 32 },
+});

@@ -1,6 +1,9 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useSelector } from 'react-redux';
 
+import { onboardingSelectors } from '@/features/onboarding/selectors';
+import type { OnboardingRootState } from '@/features/onboarding/rootState';
 import { operatingSystem } from '@/platform/os';
 import { usePlatform } from '@/platform/PlatformContext';
 import { AppLoading } from '@/ui/components/AppLoading';
@@ -26,18 +29,23 @@ export interface AppNavigationContainerProps {
   readonly onboardingFinished: boolean;
 }
 
+const finishedSince = (state: OnboardingRootState): boolean => onboardingSelectors.finished(state);
+
 /** The app's navigation: the root stack in its container, deep links and the service's ref. */
 export function AppNavigationContainer({ onboardingFinished }: AppNavigationContainerProps) {
   const platform = usePlatform();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  // Links are followed from the end of the onboarding on, in this run too: the address of
+  // the web build follows the screens at once, not only after the next launch.
+  const linksFollowed = useSelector(finishedSince) || onboardingFinished;
 
   const linking = useMemo(
     () => ({
-      ...createDeepLinkingConfig(onboardingFinished),
+      ...createDeepLinkingConfig(linksFollowed),
       getInitialURL: () => getInitialUrl(platform),
       subscribe: (listener: (url: string) => void) => subscribeForLinkingEvents(platform, listener),
     }),
-    [onboardingFinished, platform],
+    [linksFollowed, platform],
   );
 
   // Handed over before the container's own effects run, so its ready call finds the

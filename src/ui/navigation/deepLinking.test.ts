@@ -1,10 +1,11 @@
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { CommonActions, getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { config } from '@/config';
 import { fakeOperatingSystem } from '@/platform/os';
 import {
   APP_SCHEME,
   createDeepLinkingConfig,
+  linkActionFromState,
   linkingConfig,
   linkPath,
   linkPrefixes,
@@ -12,15 +13,22 @@ import {
   stateFromLinkPath,
 } from './deepLinking';
 
-type Stack = { name: string; params?: object }[];
+type Stack = { name: string; params?: object; tab?: string }[];
 
-/** What a link opens, as React Navigation would: prefix stripped, then the path parsed. */
+/**
+ * What a link opens, as React Navigation would: prefix stripped, then the path parsed. The
+ * tab `Main` shows is given where the link names one.
+ */
 function opens(url: string): Stack | 'not ours' {
   const path = linkPath(url, linkPrefixes());
   if (path === undefined) return 'not ours';
-  return stateFromLinkPath(path).routes.map(({ name, params }) =>
-    params === undefined ? { name } : { name, params },
-  );
+  const state = stateFromLinkPath(path);
+  expect(state.index).toBe(state.routes.length - 1);
+  return state.routes.map(({ name, params, state: nested }) => ({
+    name,
+    ...(params === undefined ? {} : { params }),
+    ...(nested ? { tab: nested.routes[nested.routes.length - 1]?.name } : {}),
+  }));
 }
 
 const main = { name: 'Main' };
@@ -40,6 +48,23 @@ describe('deep links', () => {
     ['zuva://settings', [main, { name: 'Settings' }]],
     ['zuva://', [main]],
     ['zuva://nowhere/at/all', [main]],
+    // The app's own addresses: each screen opens over what the user would have come through.
+    [
+      'zuva://season?seasonId=10001&showId=1',
+      [
+        main,
+        { name: 'ShowDetails', params: { showId: 1 } },
+        { name: 'SeasonDetails', params: { seasonId: 10001, showId: 1 } },
+      ],
+    ],
+    ['zuva://search', [main, { name: 'Search' }]],
+    ['zuva://sign-in', [main, { name: 'SignIn' }]],
+    ['zuva://push-permission', [main, { name: 'PushGrant' }]],
+    ['zuva://watched-shows', [{ ...main, tab: 'Statistics' }, { name: 'WatchedShows' }]],
+    ['zuva://trakt/auth?origin=1', [main, { name: 'TraktAuth', params: { origin: 1 } }]],
+    ['zuva://my-shows', [{ ...main, tab: 'MyShows' }]],
+    ['zuva://discover', [{ ...main, tab: 'Discover' }]],
+    ['zuva://statistics', [{ ...main, tab: 'Statistics' }]],
   ])('%s opens %j', (url, expected) => {
     expect(opens(url)).toEqual(expected);
   });
@@ -57,15 +82,21 @@ describe('deep links', () => {
     ['a repeated key', 'zuva://show?showId=42&showId=43'],
     ['a trailer id that is a word', 'zuva://trailer?id=seven'],
     ['a broken escape', 'zuva://show?showId=%E0%A4%A'],
+    ['a season without its show', 'zuva://season?seasonId=10001'],
+    ['a season id that is a word', 'zuva://season?seasonId=one&showId=1'],
+    ['a show id of a season that is no number', 'zuva://season?seasonId=10001&showId=1.5'],
   ])('a link with %s opens Main instead of a broken screen', (_case, url) => {
     expect(opens(url)).toEqual([main]);
   });
 
   it.each([
-    // Routes that need state a link cannot give are never opened from outside.
+    // Route names are no addresses.
     ['zuva://SeasonDetails?seasonId=1&showId=2'],
     ['zuva://Search'],
     ['zuva://SignIn'],
+    // The onboarding is never opened from outside.
+    ['zuva://OnboardingStepOne'],
+    ['zuva://OnboardingStepTwo'],
   ])('%s opens Main', (url) => {
     expect(opens(url)).toEqual([main]);
   });
@@ -76,6 +107,8 @@ describe('deep links', () => {
       { name: 'ShowDetails', params: { showId: 42 } },
     ]);
     expect(opens('zuva://trakt/auth?origin=abc')).toEqual([main, { name: 'TraktAuth' }]);
+    // The onboarding's origin would lead back into the onboarding when the connection ends.
+    expect(opens('zuva://trakt/auth?origin=0')).toEqual([main, { name: 'TraktAuth' }]);
   });
 
   it('ignores links of other addresses', () => {
@@ -104,18 +137,65 @@ describe('deep links', () => {
     );
   });
 
-  it('gives Main the address "/" whichever tab shows, so a reload lands on Main', () => {
-    const onTab = (tab: string) => ({
-      index: 0,
-      routes: [{ name: 'Main', state: { index: 0, routes: [{ name: tab }] } }],
-    });
-    expect(pathFromLinkState(onTab('Statistics'))).toBe('/');
-    expect(
-      pathFromLinkState({
-        index: 1,
-        routes: [...onTab('Discover').routes, { name: 'ShowDetails', params: { showId: 3 } }],
-      }),
-    ).toBe('/show?showId=3');
+  const onTab = (tab: string) => ({ name: 'Main', state: { index: 0, routes: [{ name: tab }] } });
+  type Route = ReturnType<typeof stateFromLinkPath>['routes'][number];
+  const stack = (...routes: Route[]) => ({ index: routes.length - 1, routes });
+
+  it.each<[string, ReturnType<typeof stack>]>([
+    ['/', stack({ name: 'Main' })],
+    ['/', stack(onTab('Watchlist'))],
+    ['/my-shows', stack(onTab('MyShows'))],
+    ['/discover', stack(onTab('Discover'))],
+    ['/statistics', stack(onTab('Statistics'))],
+    ['/show?showId=3', stack(onTab('Discover'), { name: 'ShowDetails', params: { showId: 3 } })],
+    [
+      '/season?seasonId=10001&showId=1',
+      stack(
+        onTab('Watchlist'),
+        { name: 'ShowDetails', params: { showId: 1 } },
+        { name: 'SeasonDetails', params: { seasonId: 10001, showId: 1 } },
+      ),
+    ],
+    ['/trailer?id=7', stack({ name: 'Main' }, { name: 'PlayTrailer', params: { id: 7 } })],
+    ['/search', stack(onTab('MyShows'), { name: 'Search' })],
+    ['/settings', stack({ name: 'Main' }, { name: 'Settings' })],
+    ['/sign-in', stack({ name: 'Main' }, { name: 'SignIn' })],
+    ['/watched-shows', stack(onTab('Statistics'), { name: 'WatchedShows' })],
+    ['/trakt/info', stack({ name: 'Main' }, { name: 'TraktInfo' })],
+    ['/trakt/auth?origin=1', stack({ name: 'Main' }, { name: 'TraktAuth', params: { origin: 1 } })],
+    ['/push-permission', stack({ name: 'Main' }, { name: 'PushGrant' })],
+    // The onboarding has no address of its own.
+    ['/', stack({ name: 'OnboardingStepOne' })],
+    ['/', stack({ name: 'OnboardingStepOne' }, { name: 'OnboardingStepTwo' })],
+  ])('gives the address %s to the state %j', (address, state) => {
+    expect(pathFromLinkState(state)).toBe(address);
+  });
+
+  it.each([
+    '/',
+    '/my-shows',
+    '/statistics',
+    '/show?showId=3',
+    '/season?seasonId=10001&showId=1',
+    '/watched-shows',
+    '/search',
+    '/trakt/auth?origin=1',
+  ])('reopens the screen of %s when the address is loaded again', (address) => {
+    const state = stateFromLinkPath(address);
+    expect(pathFromLinkState(state)).toBe(address);
+  });
+
+  it.each<[string, object]>([
+    ['/', CommonActions.navigate('Main', undefined, { pop: true })],
+    ['/discover', CommonActions.navigate('Main', { screen: 'Discover' }, { pop: true })],
+    // One screen over Main is pushed; a deeper stack replaces the one open.
+    ['/search', { type: 'NAVIGATE', payload: { name: 'Search', params: {} } }],
+    [
+      '/season?seasonId=5&showId=1',
+      { type: 'RESET', payload: stateFromLinkPath('/season?seasonId=5&showId=1') },
+    ],
+  ])('in a running app opens %s with %j', (address, action) => {
+    expect(linkActionFromState(stateFromLinkPath(address))).toMatchObject(action);
   });
 
   describe('createDeepLinkingConfig', () => {

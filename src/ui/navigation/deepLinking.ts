@@ -9,24 +9,15 @@ import {
 
 import { config } from '@/config';
 import { operatingSystem } from '@/platform/os';
-import type { RootRouteName, RootStackParamList } from './routes';
+import { Origin } from '@/features/trakt/types';
+import {
+  tabRouteNames,
+  type RootRouteName,
+  type RootStackParamList,
+  type TabRouteName,
+} from './routes';
 
 export const APP_SCHEME = 'zuva://';
-
-/** The integer param each linked route needs; a link without a usable one opens `Main`. */
-const requiredIds = {
-  ShowDetails: 'showId',
-  PlayTrailer: 'id',
-} as const satisfies Partial<Record<RootRouteName, string>>;
-
-/** Routes a link may open besides `Main`; any other route is never opened from outside. */
-const linkedRoutes: readonly RootRouteName[] = [
-  'ShowDetails',
-  'PlayTrailer',
-  'TraktAuth',
-  'TraktInfo',
-  'Settings',
-];
 
 /**
  * A decimal integer, digits only: "42" and "042" are 42; "abc", "4.2", "-1", "0x2a", "" and
@@ -38,13 +29,28 @@ function parseLinkId(text: string): number {
   return Number.isSafeInteger(value) ? value : Number.NaN;
 }
 
+// Every screen has an address, so the web build's address follows the user and a reload or a
+// shared address opens the same screen. The onboarding has none: it is never opened by a link.
 const screens: PathConfigMap<RootStackParamList> = {
-  Main: '',
+  Main: {
+    path: '',
+    screens: {
+      Watchlist: '',
+      MyShows: 'my-shows',
+      Discover: 'discover',
+      Statistics: 'statistics',
+    },
+  },
   ShowDetails: { path: 'show', parse: { showId: parseLinkId } },
+  SeasonDetails: { path: 'season', parse: { seasonId: parseLinkId, showId: parseLinkId } },
   PlayTrailer: { path: 'trailer', parse: { id: parseLinkId } },
-  TraktAuth: 'trakt/auth',
+  TraktAuth: { path: 'trakt/auth', parse: { origin: parseLinkId } },
   TraktInfo: 'trakt/info',
   Settings: 'settings',
+  Search: 'search',
+  WatchedShows: 'watched-shows',
+  SignIn: 'sign-in',
+  PushGrant: 'push-permission',
 };
 
 export const linkingConfig = { initialRouteName: 'Main', screens } as const satisfies NonNullable<
@@ -52,16 +58,69 @@ export const linkingConfig = { initialRouteName: 'Main', screens } as const sati
 >;
 
 type LinkState = NonNullable<ReturnType<typeof parsePath>>;
+type LinkRoute = LinkState['routes'][number];
+type QueryParams = Readonly<Record<string, unknown>>;
 
-const mainOnly = (): LinkState => ({ routes: [{ name: 'Main' }] });
-
-const isLinkedRoute = (name: string): name is RootRouteName =>
-  (linkedRoutes as readonly string[]).includes(name);
+const isId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
 
 /**
- * The state a link path opens. Whatever the path, the answer is `Main` alone or one linked
- * route on top of `Main`, with exactly the params that route takes: an unknown path, a missing
- * or malformed id (`showId=abc`, a repeated key) and stray query keys never reach a screen.
+ * What a link may open besides `Main`. `params` gives the route's params from the query, or
+ * null when they do not make a usable set (a missing or malformed id); `below` the routes
+ * between `Main` and it, so back leads where it would have after the user's own way there;
+ * `tab` the tab `Main` shows under it.
+ */
+interface LinkedRoute {
+  readonly params?: (query: QueryParams) => Readonly<Record<string, number>> | null | undefined;
+  readonly below?: (params: Readonly<Record<string, number>>) => readonly LinkRoute[];
+  readonly tab?: TabRouteName;
+}
+
+const linkedRoutes: Partial<Record<RootRouteName, LinkedRoute>> = {
+  ShowDetails: { params: ({ showId }) => (isId(showId) ? { showId } : null) },
+  // A season page opens over its show's page, as it does from there.
+  SeasonDetails: {
+    params: ({ seasonId, showId }) =>
+      isId(seasonId) && isId(showId) ? { seasonId, showId } : null,
+    below: ({ showId }) => [{ name: 'ShowDetails', params: { showId } }],
+  },
+  PlayTrailer: { params: ({ id }) => (isId(id) ? { id } : null) },
+  // Where the connection started, when the app's own address says so; a deep link names none.
+  TraktAuth: {
+    params: ({ origin }) => (origin === Origin.WATCHLIST ? { origin } : undefined),
+  },
+  TraktInfo: {},
+  Settings: {},
+  Search: {},
+  // Opened from the statistics.
+  WatchedShows: { tab: 'Statistics' },
+  SignIn: {},
+  PushGrant: {},
+};
+
+/** The tab a parsed `Main` names; none for the initial tab, which `Main` shows anyway. */
+const tabOf = (route: LinkRoute | undefined): TabRouteName | undefined => {
+  const tabs = route?.state;
+  const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1]?.name;
+  return tab !== undefined && tab !== tabRouteNames[0] && tabRouteNames.includes(tab as never)
+    ? (tab as TabRouteName)
+    : undefined;
+};
+
+/** `Main`, showing `tab` when one is named (the initial tab otherwise). */
+const mainRoute = (tab: TabRouteName | undefined): LinkRoute =>
+  tab === undefined ? { name: 'Main' } : { name: 'Main', state: { routes: [{ name: tab }] } };
+
+const stackOf = (routes: readonly LinkRoute[]): LinkState => ({
+  index: routes.length - 1,
+  routes: [...routes],
+});
+
+/**
+ * The state a link path opens. Whatever the path, the answer is `Main` alone (on the tab the
+ * path names) or one linked route with the routes it is opened over, each with exactly the
+ * params it takes: an unknown path, a missing or malformed id (`showId=abc`, a repeated key)
+ * and stray query keys never reach a screen.
  */
 export function stateFromLinkPath(
   path: string,
@@ -72,31 +131,23 @@ export function stateFromLinkPath(
     parsed = parsePath(path, options);
   } catch {
     // A path the parser cannot read (a broken escape, say) is an unknown path.
-    return mainOnly();
+    return stackOf([mainRoute(undefined)]);
   }
   const top = parsed?.routes[parsed.routes.length - 1];
-  if (!top || !isLinkedRoute(top.name)) return mainOnly();
-  const params = (top.params ?? {}) as Readonly<Record<string, unknown>>;
+  if (top?.name === 'Main') return stackOf([mainRoute(tabOf(top))]);
+  const linked = top ? linkedRoutes[top.name as RootRouteName] : undefined;
+  if (!top || !linked) return stackOf([mainRoute(undefined)]);
 
-  let linkedParams: Record<string, number> | undefined;
-  if (top.name in requiredIds) {
-    const key = requiredIds[top.name as keyof typeof requiredIds];
-    const id = params[key];
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) return mainOnly();
-    linkedParams = { [key]: id };
-  }
-  return {
-    index: 1,
-    routes: [
-      { name: 'Main' },
-      linkedParams ? { name: top.name, params: linkedParams } : { name: top.name },
-    ],
-  };
+  const params = linked.params?.((top.params ?? {}) as QueryParams);
+  if (params === null) return stackOf([mainRoute(undefined)]);
+  const route: LinkRoute = params ? { name: top.name, params } : { name: top.name };
+  const below = params && linked.below ? linked.below(params) : [];
+  return stackOf([mainRoute(linked.tab), ...below, route]);
 }
 
 /**
- * The move that opens a link's state in a running app. A link to `Main` returns to it: the
- * library's own move would push a second `Main` over the screens already open.
+ * The move that opens a link's state in a running app. A link to `Main` returns to it (on the
+ * tab it names): the library's own move would push a second `Main` over the screens open.
  */
 export function linkActionFromState(
   state: Parameters<typeof getActionFromState>[0],
@@ -104,25 +155,29 @@ export function linkActionFromState(
 ): ReturnType<typeof getActionFromState> {
   const top = state.routes[state.routes.length - 1];
   if (state.routes.length === 1 && top?.name === 'Main') {
-    return CommonActions.navigate('Main', undefined, { pop: true });
+    const tab = tabOf(top);
+    return CommonActions.navigate('Main', tab === undefined ? undefined : { screen: tab }, {
+      pop: true,
+    });
   }
   return getActionFromState(state, options);
 }
 
 type NavigationStateLike = Parameters<typeof getPathFromState>[0];
 
+const addressed = (name: string): boolean => name === 'Main' || name in linkedRoutes;
+
 /**
- * The address of a state, as the web build shows it. The tabs have no address of their own
- * (a link to any path but the linked ones opens `Main`), so `Main` is "/" whichever tab shows.
+ * The address of a state, as the web build shows it: the shown route's path with its params.
+ * A route without an address of its own (the onboarding) shows "/".
  */
 export function pathFromLinkState(
   state: NavigationStateLike,
   options: Parameters<typeof getPathFromState>[1] = linkingConfig,
 ): string {
-  const routes = state.routes.map((route) =>
-    route.name === 'Main' && route.state ? { ...route, state: undefined } : route,
-  );
-  return getPathFromState({ ...state, routes } as NavigationStateLike, options);
+  const shown = state.routes[state.index ?? state.routes.length - 1];
+  if (!shown || !addressed(shown.name)) return '/';
+  return getPathFromState(state, options);
 }
 
 const withScheme = (domain: string): string =>

@@ -18,8 +18,8 @@ import { isOnboardingFinished } from './onboardingFinished';
 export function RunningApp() {
   const theme = useTheme();
   const store = useStore<RootState>();
-  // Read once: the initial route and whether links are followed come from the restored flag,
-  // and finishing onboarding later must not rebuild the navigator under the user.
+  // Read once: the initial route comes from the restored flag, and finishing onboarding later
+  // must not rebuild the navigator under the user (the container follows links from then on).
   const [finished] = useState(() => isOnboardingFinished(store.getState()));
   return (
     <>
