@@ -1,5 +1,5 @@
 import { isChangeRequest } from './requests';
-import type { ChangesState, StoredChange } from './types';
+import type { AckedChange, ChangesState, StoredChange } from './types';
 
 /** The named file that keeps the changes not yet acknowledged. */
 export const QUEUE_FILE = 'pending_changes';
@@ -18,17 +18,43 @@ export interface StoredQueue {
 
 const stored = ({ at, request }: StoredChange): StoredChange => ({ at, request });
 
+// The file is written at each step of each change and may hold a hundred acknowledged ones:
+// each change is turned into text once, and the text kept for as long as the change lives.
+const texts = new WeakMap<StoredChange, string>();
+
+function textOf(change: StoredChange): string {
+  let text = texts.get(change);
+  if (text === undefined) {
+    text = JSON.stringify(stored(change));
+    texts.set(change, text);
+  }
+  return text;
+}
+
+// The acknowledged list changes once per change, the file at each step: its text is kept too.
+const ackedTexts = new WeakMap<
+  readonly AckedChange[],
+  { readonly listedFrom: number | undefined; readonly text: string }
+>();
+
+function ackedText(state: ChangesState): string {
+  const { acked, listedFrom } = state;
+  const kept = ackedTexts.get(acked);
+  if (kept !== undefined && kept.listedFrom === listedFrom) return kept.text;
+  const text = acked
+    .filter((change) => listedFrom === undefined || change.index >= listedFrom)
+    .map(textOf)
+    .join(',');
+  ackedTexts.set(acked, { listedFrom, text });
+  return text;
+}
+
+/** The file's text: the JSON of a `StoredQueue` with its `version`. */
 export function encodeQueue(owner: string | undefined, state: ChangesState): string {
-  const listedFrom = state.listedFrom;
-  const acked = state.acked.filter(
-    (change) => listedFrom === undefined || change.index >= listedFrom,
-  );
-  return JSON.stringify({
-    version: VERSION,
-    ...(owner === undefined ? {} : { owner }),
-    changes: state.pending.map(stored),
-    acked: acked.map(stored),
-  });
+  // The record up to its lists, and the lists from their changes' texts.
+  const head = JSON.stringify({ version: VERSION, ...(owner === undefined ? {} : { owner }) });
+  const changes = state.pending.map(textOf).join(',');
+  return `${head.slice(0, -1)},"changes":[${changes}],"acked":[${ackedText(state)}]}`;
 }
 
 const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>

@@ -10,6 +10,7 @@ import { getPublicId } from '@/features/auth/selectors';
 import { asError, type AnyAction } from '@/core/toolkit/actions';
 import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
 import { reportFailure } from '@/core/toolkit/saga/reportFailure';
+import { triggerPattern } from '@/core/toolkit/saga/trigger';
 import { SEND_DELAY_MS } from '@/features/userRatings/saga';
 import { userRatingsActions } from '@/features/userRatings/actions';
 import { trackerActions } from '@/features/tracker/actions';
@@ -23,7 +24,7 @@ import { decodeQueue, encodeQueue, QUEUE_FILE } from './queueFile';
 import { changeRequestCreators, showOfRequest, type ChangeRequest } from './requests';
 import { changesSelectors } from './selectors';
 import { failureOf, sendChange, type ChangeApi } from './send';
-import type { PendingChange, StallReason } from './types';
+import type { ChangesState, PendingChange, StallReason } from './types';
 
 /** When a change may be sent: a rating waits for a newer tap of the same show. */
 function dueAt(change: PendingChange): number {
@@ -45,8 +46,9 @@ function nextIn(list: NormalisedWatchlist, showId: ShowId): EpisodeId | null | u
 /** How long a swipe of the next episode waits for the list that names it (past the time-out). */
 const LIST_WAIT_MS = 30_000;
 
-// What changes the list of pending changes, so that the file is written again.
-const listChanges = [
+// What changes the list of pending changes, so that the file is written again. Both lists are
+// matched against every action: as one test each, not as a matcher per type and action.
+const listChanges = triggerPattern([
   ...changeRequestCreators,
   changesActions.restored,
   changesActions.acknowledged,
@@ -54,15 +56,15 @@ const listChanges = [
   authActions.switchUser,
   // A new cached list: the acknowledged changes it shows need not be kept any more.
   watchlistActions.fetch.success,
-].map((creator) => creator.type);
+]);
 
 // What may make a change sendable, or a waiting one worth trying now.
-const wakeUps = [
+const wakeUps = triggerPattern([
   ...changeRequestCreators,
   changesActions.restored,
   changesActions.backOnline,
   appActions.foreground,
-].map((creator) => creator.type);
+]);
 
 /**
  * The durable queue of the user's changes: each change is on the device before it is sent,
@@ -78,13 +80,28 @@ export interface ChangesOptions {
 export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: ChangesOptions = {}) {
   /** Ids below this one are in the file. */
   let writtenBelow = 1;
+  /** What the file holds since its last write. */
+  let written: { readonly owner: string | undefined; readonly state: ChangesState } | undefined;
+
+  const holds = (owner: string | undefined, state: ChangesState): boolean =>
+    written !== undefined &&
+    written.owner === owner &&
+    written.state.pending === state.pending &&
+    written.state.acked === state.acked &&
+    written.state.listedFrom === state.listedFrom;
 
   function* writeQueue(): Generator<unknown, void, never> {
     const { files } = yield* platform();
     const state = yield* select(changesSelectors.state);
     const owner = yield* select(getPublicId);
+    // A change is written before it is sent and again once it is in the list: once will do.
+    if (holds(owner, state)) {
+      writtenBelow = state.nextId;
+      return;
+    }
     try {
       yield* callMethod(files, 'write', QUEUE_FILE, encodeQueue(owner, state));
+      written = { owner, state };
       writtenBelow = state.nextId;
     } catch (error) {
       // The changes stay in memory and are still sent; the next write tries the file again.

@@ -75,10 +75,22 @@ const rows = createSelector([uiItemsById], (table): Row[] => {
 
 const mappedItems = createSelector([rows], (list) => list.map((row) => row.entry));
 
-const itemsSortedAndFiltered = createSelector(
-  [uiItemsById, (state: WatchlistRootState) => sorterOf(state)],
-  createScreenOrder(),
-);
+// Asked after every dispatch by the list: while the entries and the order chosen stay, the
+// same list, with no memo entry made per state.
+const screenOrder = createScreenOrder();
+let orderedTable: Table<WatchlistEntry> | undefined;
+let orderedSorter: Sorter | undefined;
+let ordered: ShowId[] = [];
+const itemsSortedAndFiltered: Selector<ShowId[]> = (state) => {
+  const table = uiItemsById(state);
+  const sorter = sorterOf(state);
+  if (table !== orderedTable || sorter !== orderedSorter) {
+    ordered = screenOrder(table, sorter);
+    orderedTable = table;
+    orderedSorter = sorter;
+  }
+  return ordered;
+};
 
 const entrySelectors = new Map<ShowId, Selector<WatchlistEntry | undefined>>();
 
@@ -86,8 +98,18 @@ const entrySelectors = new Map<ShowId, Selector<WatchlistEntry | undefined>>();
 function byId(showId: ShowId): Selector<WatchlistEntry | undefined> {
   let selector = entrySelectors.get(showId);
   if (!selector) {
-    // The entry comes out of the memoised table, so its identity is the table's to keep.
-    selector = (state) => recordOf(uiItemsById(state), showId);
+    // The entry comes out of the memoised table, so its identity is the table's to keep. Most
+    // dispatches leave the table as it was: then the row has its answer without a look-up.
+    let table: Table<WatchlistEntry> | undefined;
+    let entry: WatchlistEntry | undefined;
+    selector = (state) => {
+      const current = uiItemsById(state);
+      if (current !== table) {
+        table = current;
+        entry = recordOf(current, showId);
+      }
+      return entry;
+    };
     entrySelectors.set(showId, selector);
   }
   return selector;

@@ -10,7 +10,7 @@ import {
 } from 'redux-saga/effects';
 
 import type { PlatformServices } from '@/platform/services';
-import { triggerTypes, type Trigger, type TriggerAction } from './trigger';
+import { triggerPattern, type Trigger, type TriggerAction } from './trigger';
 
 // Typed wrappers used with `yield*`, so a saga's locals get the selector's and the call's
 // result types instead of `any`.
@@ -31,7 +31,7 @@ export function* call<Fn extends (...args: never[]) => unknown>(
 export function* take<T extends Trigger>(
   trigger: T,
 ): Generator<TakeEffect, TriggerAction<T>, TriggerAction<T>> {
-  return yield rawTake(triggerTypes(trigger));
+  return yield rawTake(triggerPattern(trigger));
 }
 
 /** A method call with its object as `this`. */

@@ -2,7 +2,7 @@ import { call, takeEvery, takeLatest, takeLeading, type ForkEffect } from 'redux
 
 import type { AnyAction } from '@/core/toolkit/actions';
 import { reportFailure } from './reportFailure';
-import { triggerTypes, type Trigger, type TriggerAction } from './trigger';
+import { triggerPattern, type Trigger, type TriggerAction } from './trigger';
 
 /** A handler run for one action; its own calls and effects are its business. */
 type Handler<A extends AnyAction> = (action: A) => Iterator<unknown, unknown, never>;
@@ -23,7 +23,7 @@ type Policy = typeof takeEvery | typeof takeLatest | typeof takeLeading;
 
 function caught(policy: Policy) {
   return <T extends Trigger>(trigger: T, handler: Handler<TriggerAction<T>>): ForkEffect<never> =>
-    policy(triggerTypes(trigger), (action: AnyAction) =>
+    policy(triggerPattern(trigger), (action: AnyAction) =>
       runCaught(handler, action as TriggerAction<T>),
     );
 }
