@@ -1,6 +1,6 @@
 import type { ApiResponse, WatchlistItemRecord } from '@/api/types';
-import { appActions } from '@/core/app/lifecycle/actions';
-import { authActions } from '@/core/app/session/actions';
+import { appActions } from '@/features/app/actions';
+import { authActions } from '@/features/auth/actions';
 import { deferred } from '@/core/app/testing/sagaHarness';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { onboardingActions } from '@/features/onboarding/actions';

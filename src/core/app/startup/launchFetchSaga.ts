@@ -1,7 +1,7 @@
 import { put } from 'redux-saga/effects';
 
-import { appActions } from '@/core/app/lifecycle/actions';
-import { isAuthenticated } from '@/core/app/session/selectors';
+import { appActions } from '@/features/app/actions';
+import { isAuthenticated } from '@/features/auth/selectors';
 import type { RootState } from '@/core/app/store/rootState';
 import { select } from '@/core/toolkit/saga/effects';
 import { takeLatestCaught } from '@/core/toolkit/saga/policies';
