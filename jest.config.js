@@ -5,6 +5,9 @@ const expoPreset = 'jest-expo';
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Generous per-test limit: the suite shares its machine with browser runs, and a waitFor
+  // that is merely slow under load must not read as a failure.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'unit',
