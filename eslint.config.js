@@ -83,11 +83,10 @@ module.exports = defineConfig([
               message: 'A feature never imports a screen.',
             },
             {
-              // The assembly imports the features, not the other way round; the app's lifecycle
-              // and session slices are the two parts of it that features read.
+              // The assembly imports the features, never the other way round: a slice that
+              // features read (the clock, the session) lives in a feature of its own.
               target: ['src/features', 'src/ui/components', 'src/ui/theme', 'src/ui/text'],
               from: 'src/core/app',
-              except: ['./lifecycle', './session'],
               message: 'Only the assembly and the views above it import core/app (store, roster).',
             },
             {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { airingShow, firstTwoReleased, releasedEpisodes, shortCode } from './support/catalogue';
@@ -9,6 +9,12 @@ import { trackedOnBackend } from './support/trackedOnBackend';
 import { openEpisodeInfo, watchlistRow } from './support/watchlistRow';
 
 const sheet = (page: Page) => page.getByTestId('episode-details-sheet');
+
+const boxOf = async (locator: Locator) => {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The element has no box');
+  return box;
+};
 
 test.describe('episode details sheet', () => {
   test('opens from a watchlist row with the episode and its TVmaze summary', async ({
@@ -61,6 +67,43 @@ test.describe('episode details sheet', () => {
     expect(await requestsTo(sandbox, '/reminders/watchlist')).toBeGreaterThan(fetchesBefore);
     expect(await trackedOnBackend(sandbox.url, user.apiToken, show.id)).toEqual([first.id]);
     await snap('row after marking');
+  });
+
+  test('a summary that failed to load says so under the air date, and "Retry" brings it', async ({
+    page,
+    sandbox,
+    snap,
+  }) => {
+    const { catalogue } = sandbox;
+    const { show } = airingShow(catalogue);
+    const [next] = releasedEpisodes(catalogue, show);
+    if (!next?.summary) throw new Error(`Show ${show.id} starts with an episode without summary`);
+    let failing = true;
+    await page.route('**/shows/*/episodebynumber*', (route) =>
+      failing ? route.fulfill({ status: 500, body: '{}' }) : route.fallback(),
+    );
+    await startAsReturningUser(page, sandbox, { follow: [show.id] });
+
+    await openEpisodeInfo(page, show.id);
+    const message = sheet(page).getByText('Failed to load', { exact: true });
+    const retry = sheet(page).getByRole('button', { name: 'Retry' });
+    await expect(message).toBeVisible();
+    const [aired, text, button, seeAll] = await Promise.all([
+      boxOf(sheet(page).getByText(/^Aired on /)),
+      boxOf(message),
+      boxOf(retry),
+      boxOf(sheet(page).getByRole('button', { name: 'All seasons' })),
+    ]);
+    // The failure takes its own room: under the air date, its button above "All seasons".
+    expect(text.y).toBeGreaterThanOrEqual(aired.y + aired.height);
+    expect(button.y).toBeGreaterThanOrEqual(text.y + text.height);
+    expect(seeAll.y).toBeGreaterThanOrEqual(button.y + button.height);
+    await snap('summary failed');
+
+    failing = false;
+    await retry.click();
+    await expect(sheet(page).getByText(next.summary)).toBeVisible();
+    await expect(message).toHaveCount(0);
   });
 
   test('closes on the backdrop, and "All seasons" opens the show', async ({

@@ -60,6 +60,18 @@ test.describe('the web address', () => {
     await headerBack(page).click();
     await expect(watchlistRow(page, show.id)).toBeVisible();
     await expect.poll(() => pathOf(page)).toBe('/');
+
+    // The browser's own back and forward walk the same way.
+    await watchlistRow(page, show.id).click();
+    await expectShowPage(page, show);
+    await openSeasonPage(page, 1);
+    await expect.poll(() => pathOf(page)).toBe(seasonAddress);
+    await page.goBack();
+    await expectShowPage(page, show);
+    await expect.poll(() => pathOf(page)).toBe(showPath(show.id));
+    await page.goForward();
+    await expect(seasonPage).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe(seasonAddress);
   });
 
   test('names the tab and the pushed screen, and a reload opens them again', async ({

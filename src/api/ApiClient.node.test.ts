@@ -2,13 +2,13 @@ import { AxiosError } from 'axios';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { config } from '@/config';
-import { authReducer } from '@/core/app/session/reducer';
+import { authReducer } from '@/features/auth/reducer';
 import { type ApiClient } from './ApiClient';
 import { create } from './create';
 import { makeDelete, makeGet, makePost, makePut } from './requestBuilders';
 import { startTestServer, type TestServer } from './testServer';
 import type { ApiResponse } from './types';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { fakeOperatingSystem } from '@/platform/os';
 
 // The build settings and the platform flag come from Expo and React Native, which do not load

@@ -2,8 +2,8 @@ import { createServer, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { authActions } from '@/core/app/session/actions';
-import { authReducer } from '@/core/app/session/reducer';
+import { authActions } from '@/features/auth/actions';
+import { authReducer } from '@/features/auth/reducer';
 import { create } from './create';
 import { isSessionChanged } from './sessionGuard';
 

@@ -8,7 +8,7 @@ import { watchlistSaga } from './watchlist/saga';
 import { watchlist } from './watchlist/selectors';
 import { createTrackingHarness } from './watchlist/testing/trackingStore';
 import { LoadIssuer } from './watchlist/types';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { trackerActions } from '@/features/tracker/actions';
 import { watchlistActions } from '@/features/watchlist/actions';

@@ -1,7 +1,7 @@
 import { create } from '@/api/create';
 import { startTestServer, type TestServer } from '@/api/testServer';
 import { shows } from '@/catalogue/selectors';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { createSagaHarness, settle } from '@/core/app/testing/sagaHarness';
 import { showDetailsActions } from './showDetails/actions';
 import { showDetailsSaga } from './showDetails/saga';

@@ -1,8 +1,8 @@
 import type { ApiClient } from '@/api/ApiClient';
 import { type TvMazeClient } from '@/api/tvMaze/client';
 import { tvMazeSaga } from '@/api/tvMaze/saga';
-import { appSaga } from './lifecycle/appSaga';
-import { launcherSaga } from './lifecycle/launcherSaga';
+import { appSaga } from '@/features/app/appSaga';
+import { launcherSaga } from '@/features/app/launcherSaga';
 import { discoverSaga } from '@/features/discover/saga';
 import { ratingSaga } from '@/features/appRating/saga';
 import { analyticsSaga } from '@/features/analytics/saga';

@@ -1,4 +1,4 @@
-import { appActions } from '@/core/app/lifecycle/actions';
+import { appActions } from '@/features/app/actions';
 import { createSagaHarness } from '@/core/app/testing/sagaHarness';
 import { appRatingActions as actions } from './actions';
 import { PROMPT_DELAY_MS, ratingSaga } from './saga';

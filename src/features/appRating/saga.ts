@@ -1,7 +1,7 @@
 import { delay, put } from 'redux-saga/effects';
 
-import { appActions } from '@/core/app/lifecycle/actions';
-import { getLaunchCount } from '@/core/app/lifecycle/selectors';
+import { appActions } from '@/features/app/actions';
+import { getLaunchCount } from '@/features/app/selectors';
 import { select } from '@/core/toolkit/saga/effects';
 import { takeLatestCaught } from '@/core/toolkit/saga/policies';
 import { appRatingActions } from './actions';

@@ -7,7 +7,7 @@ import type { Task } from 'redux-saga';
 import { create } from '@/api/create';
 import { normalise } from '@/catalogue/normalise';
 import { showSchema } from '@/catalogue/schemas';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { settingsActions } from '@/features/settings/actions';
 import { settingsSaga } from '@/features/settings/saga';
 import { showDetailsActions } from '@/features/showDetails/actions';

@@ -4,7 +4,7 @@ import type { ApiResponse, WatchlistItemRecord } from '@/api/types';
 import { normalise } from '@/catalogue/normalise';
 import { listOf, showSchema, watchlistItemSchema } from '@/catalogue/schemas';
 import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { trackerActions, type TrackerMeta } from '@/features/tracker/actions';
 import { trackedEpisodes } from '@/features/tracker/selectors';

@@ -1,5 +1,5 @@
 import type { Table } from '@/catalogue/types';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
 import { watchlistActions } from '@/features/watchlist/actions';

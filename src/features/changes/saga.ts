@@ -4,9 +4,9 @@ import { actionChannel, all, delay, fork, put, race, take } from 'redux-saga/eff
 
 import { isSessionChanged } from '@/api/sessionGuard';
 import type { EpisodeId, ShowId } from '@/catalogue/types';
-import { appActions } from '@/core/app/lifecycle/actions';
-import { authActions } from '@/core/app/session/actions';
-import { getPublicId } from '@/core/app/session/selectors';
+import { appActions } from '@/features/app/actions';
+import { authActions } from '@/features/auth/actions';
+import { getPublicId } from '@/features/auth/selectors';
 import { asError, type AnyAction } from '@/core/toolkit/actions';
 import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
 import { reportFailure } from '@/core/toolkit/saga/reportFailure';

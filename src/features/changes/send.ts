@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import type { ApiClient } from '@/api/ApiClient';
 import { normalise } from '@/catalogue/normalise';
 import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
-import { getApiToken } from '@/core/app/session/selectors';
+import { getApiToken } from '@/features/auth/selectors';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { callMethod, select } from '@/core/toolkit/saga/effects';
 import { reportFailure } from '@/core/toolkit/saga/reportFailure';

@@ -1,4 +1,4 @@
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
 import { watchlistActions } from '@/features/watchlist/actions';
 import { deadSessionActions } from './actions';

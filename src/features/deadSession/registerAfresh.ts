@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/api/ApiClient';
-import type { SwitchUserPayload } from '@/core/app/session/actions';
+import type { SwitchUserPayload } from '@/features/auth/actions';
 import { callMethod, platform } from '@/core/toolkit/saga/effects';
 
 export type RegisterApi = Pick<ApiClient, 'register'>;

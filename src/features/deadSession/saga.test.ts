@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { createSagaHarness, settle } from '@/core/app/testing/sagaHarness';
 import { signInActions } from '@/features/signIn/actions';
 import { watchlistActions } from '@/features/watchlist/actions';

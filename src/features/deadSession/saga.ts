@@ -2,8 +2,8 @@ import { isAxiosError } from 'axios';
 import { all, call as rawCall, put, takeLeading } from 'redux-saga/effects';
 
 import type { ApiClient } from '@/api/ApiClient';
-import { authActions } from '@/core/app/session/actions';
-import { getApiToken } from '@/core/app/session/selectors';
+import { authActions } from '@/features/auth/actions';
+import { getApiToken } from '@/features/auth/selectors';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { callMethod, select } from '@/core/toolkit/saga/effects';
 import { takeLeadingCaught } from '@/core/toolkit/saga/policies';

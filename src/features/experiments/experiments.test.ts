@@ -1,4 +1,4 @@
-import { appActions } from '@/core/app/lifecycle/actions';
+import { appActions } from '@/features/app/actions';
 import { createSagaHarness, settle } from '@/core/app/testing/sagaHarness';
 import { experimentsActions as actions } from './actions';
 import { experimentsSaga } from './saga';

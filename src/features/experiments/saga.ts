@@ -1,6 +1,6 @@
 import { put } from 'redux-saga/effects';
 
-import { appActions } from '@/core/app/lifecycle/actions';
+import { appActions } from '@/features/app/actions';
 import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
 import { takeLatestCaught } from '@/core/toolkit/saga/policies';
 import { experimentsActions } from './actions';

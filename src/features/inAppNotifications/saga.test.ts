@@ -1,4 +1,4 @@
-import { appActions } from '@/core/app/lifecycle/actions';
+import { appActions } from '@/features/app/actions';
 import { createSagaHarness, settle } from '@/core/app/testing/sagaHarness';
 import { inAppNotificationsSelectors as selectors } from './selectors';
 import { inAppNotificationsSaga } from './saga';

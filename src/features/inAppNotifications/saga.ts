@@ -1,7 +1,7 @@
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { put, take, type ChannelTakeEffect } from 'redux-saga/effects';
 
-import { appActions } from '@/core/app/lifecycle/actions';
+import { appActions } from '@/features/app/actions';
 import { platform } from '@/core/toolkit/saga/effects';
 import { takeLatestCaught } from '@/core/toolkit/saga/policies';
 import { reportFailure } from '@/core/toolkit/saga/reportFailure';

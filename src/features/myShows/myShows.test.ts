@@ -7,7 +7,7 @@ import { watchlist } from '@/features/watchlist/selectors';
 import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
 import { myShowsActions } from './actions';
 import { myShowsSelectors } from './selectors';
-import { appActions } from '@/core/app/lifecycle/actions';
+import { appActions } from '@/features/app/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
 
 const NOW = Date.parse('2021-03-01T11:00:00.000Z'); // 12:00 in Berlin

@@ -3,7 +3,7 @@ import { createSelector } from 'reselect';
 import { localMillis } from '@/catalogue/backendDateTime';
 import { createListSelector } from '@/catalogue/perId';
 import type { ShowId, Table } from '@/catalogue/types';
-import { getClockTime } from '@/core/app/lifecycle/selectors';
+import { getClockTime } from '@/features/app/selectors';
 import { watchlist, type WatchlistRootState } from '@/features/watchlist/selectors';
 import { byTitle as compareTitles } from '@/features/watchlist/sortOrder';
 import { MIN_DATE_MS, type WatchlistEntry } from '@/features/watchlist/types';

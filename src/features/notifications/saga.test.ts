@@ -3,7 +3,7 @@ import { fakeOperatingSystem, type OperatingSystem } from '@/platform/os';
 import { backgroundNotificationHandler } from './backgroundHandler';
 import { PENDING_MESSAGES_KEY } from './pendingMessages';
 import { notificationsSaga } from './saga';
-import { appActions } from '@/core/app/lifecycle/actions';
+import { appActions } from '@/features/app/actions';
 
 let restoreOs: (() => void) | undefined;
 afterEach(() => restoreOs?.());

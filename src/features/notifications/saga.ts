@@ -13,7 +13,7 @@ import {
   removeDeliveredMessages,
 } from './pendingMessages';
 import type { PushMessageRecord } from './pushMessage';
-import { appActions } from '@/core/app/lifecycle/actions';
+import { appActions } from '@/features/app/actions';
 import { syncActions } from '@/features/sync/actions';
 
 function* takeFrom<T extends object>(

@@ -3,7 +3,7 @@ import type { AnyAction } from '@/core/toolkit/actions';
 import { type TrackerMeta } from '@/features/tracker/actions';
 import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
 import { seasonsBody } from './testing/seasonsFixture';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { trackerActions } from '@/features/tracker/actions';
 import { onboardingActions } from './actions';
 

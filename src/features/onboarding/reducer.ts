@@ -1,7 +1,7 @@
 import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import type { SeasonId, ShowId } from '@/catalogue/types';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import type { ActionOf, AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
 import { trackerActions, type SeasonRequest } from '@/features/tracker/actions';

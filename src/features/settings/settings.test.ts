@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import { createSagaHarness, deferred } from '@/core/app/testing/sagaHarness';
 import type { ApiResponse, NotificationChanges, SettingsRecord } from '@/api/types';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { QUEUE_FILE } from '@/features/changes/queueFile';
 import { changesSaga } from '@/features/changes/saga';

@@ -10,7 +10,7 @@ import {
 } from '@/features/watchlist/testing/trackingStore';
 import { showDetailsSaga, type ShowDetailsApi } from './saga';
 import { showDetailsSelectors } from './selectors';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { showDetailsActions } from './actions';
 
 // Show 1: episodes 101 (serial 3), 102 (serial 1), 103 (serial 2).

@@ -7,7 +7,7 @@ import { normalise } from '@/catalogue/normalise';
 import { listOf, showSchema } from '@/catalogue/schemas';
 import { episodes, shows } from '@/catalogue/selectors';
 import type { Episode, ShowId } from '@/catalogue/types';
-import { getApiToken } from '@/core/app/session/selectors';
+import { getApiToken } from '@/features/auth/selectors';
 import { asError, type ActionOf } from '@/core/toolkit/actions';
 import { callMethod, platform, select, take } from '@/core/toolkit/saga/effects';
 import { fetchAndAnswer } from '@/core/toolkit/saga/fetchAndAnswer';

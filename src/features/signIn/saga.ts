@@ -2,7 +2,7 @@ import { all, put } from 'redux-saga/effects';
 
 import type { ApiClient } from '@/api/ApiClient';
 import type { SignInRecord } from '@/api/types';
-import { authActions, type SwitchUserPayload } from '@/core/app/session/actions';
+import { authActions, type SwitchUserPayload } from '@/features/auth/actions';
 import { asError, type ActionOf } from '@/core/toolkit/actions';
 import { call, callMethod, platform, select } from '@/core/toolkit/saga/effects';
 import { takeLeadingCaught } from '@/core/toolkit/saga/policies';

@@ -1,6 +1,6 @@
 import type { ApiResponse, RegistrationRecord, SignInRecord, UserDetailsRecord } from '@/api/types';
 import { createSagaHarness, deferred } from '@/core/app/testing/sagaHarness';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { rootReducer } from '@/core/app/store/rootReducer';
 import { codedError } from '@/platform/authRedirect';
 import { deadSessionActions } from '@/features/deadSession/actions';

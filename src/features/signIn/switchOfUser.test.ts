@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 
 import { SessionChangedError } from '@/api/sessionGuard';
 import type { ApiResponse, SignInRecord } from '@/api/types';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { changesSaga } from '@/features/changes/saga';
 import type { ChangeApi } from '@/features/changes/send';
 import { watchlistActions } from '@/features/watchlist/actions';

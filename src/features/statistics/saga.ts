@@ -8,7 +8,7 @@ import type { ActionOf } from '@/core/toolkit/actions';
 import { select } from '@/core/toolkit/saga/effects';
 import { fetchAndAnswer } from '@/core/toolkit/saga/fetchAndAnswer';
 import { takeEveryCaught, takeLatestCaught } from '@/core/toolkit/saga/policies';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { traktActions } from '@/features/trakt/actions';
 import { statisticsActions as actions } from './actions';
 import { statisticsSelectors } from './selectors';

@@ -2,7 +2,7 @@ import type { ApiResponse, ShowRecord, ShowStatsRecord, StatisticsRecord } from 
 import { normalise } from '@/catalogue/normalise';
 import { listOf, showStatsSchema } from '@/catalogue/schemas';
 import { rawShow } from '@/catalogue/testing/fixtures';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { trackerActions } from '@/features/tracker/actions';
 import { traktActions } from '@/features/trakt/actions';
 import { watchlistActions } from '@/features/watchlist/actions';

@@ -1,5 +1,5 @@
 import { buildNumber } from '@/config';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { type ActionOf } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
 import { syncActions } from './actions';

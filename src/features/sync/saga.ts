@@ -7,9 +7,9 @@ import { takeEveryCaught, takeLatestCaught } from '@/core/toolkit/saga/policies'
 import type { AnyAction } from '@/core/toolkit/actions';
 import { shouldSync } from './selectors';
 import type { UserDetails } from './types';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { syncActions } from './actions';
-import { appActions } from '@/core/app/lifecycle/actions';
+import { appActions } from '@/features/app/actions';
 
 const INFO_SYNC_ACTION = 'info-sync';
 

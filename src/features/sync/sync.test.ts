@@ -8,7 +8,7 @@ import {
   settle,
 } from '@/features/watchlist/testing/trackingStore';
 import { syncSaga, type SyncApi } from './saga';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { syncActions } from './actions';
 import { syncSelectors } from './selectors';
 

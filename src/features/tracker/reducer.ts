@@ -6,7 +6,7 @@ import { appendIds, removeIds as withoutIds } from '@/catalogue/persistentIdList
 import type { EpisodeId } from '@/catalogue/types';
 import { type AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { trackerActions } from './actions';
 

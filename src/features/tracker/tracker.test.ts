@@ -4,7 +4,7 @@ import { rawEpisode, rawSeason, rawShow } from '@/catalogue/testing/fixtures';
 import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
 import { type TrackerMeta } from './actions';
 import { trackedEpisodes } from './selectors';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { trackerActions } from './actions';
 

@@ -5,7 +5,7 @@ import { watchlist } from './selectors';
 import { createTrackingStore, rawItem } from './testing/trackingStore';
 import { LoadIssuer } from './types';
 import { Sorter } from './sortOrder';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { trackerActions } from '@/features/tracker/actions';
 import { changesActions } from '@/features/changes/actions';
 import { watchlistActions } from './actions';

@@ -4,7 +4,7 @@ import { mergeTable } from '@/catalogue/deepMerge';
 import { persistentTable, withRecord } from '@/catalogue/persistentTable';
 import { noteChanges } from '@/catalogue/tableChanges';
 import type { Table, WatchlistItem } from '@/catalogue/types';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { type ActionOf, type AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
 import { handlesTypes } from '@/core/toolkit/handledTypes';

@@ -2,7 +2,7 @@ import { createSelector } from 'reselect';
 
 import type { CatalogueState } from '@/catalogue/selectors';
 import type { Episode, Show, ShowId, Table, WatchlistItem } from '@/catalogue/types';
-import { getClockTime } from '@/core/app/lifecycle/selectors';
+import { getClockTime } from '@/features/app/selectors';
 import { recordOf } from '@/catalogue/persistentTable';
 import { createEntriesBuilder } from './entries';
 import { createScreenOrder } from './screenOrder';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getClockTime } from '@/core/app/lifecycle/selectors';
+import { getClockTime } from '@/features/app/selectors';
 import type { RootState } from '@/core/app/store/rootState';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { colors } from '@/ui/theme/colors';

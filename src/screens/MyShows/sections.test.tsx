@@ -9,7 +9,7 @@ import { useTimeZone } from '@/catalogue/testing/useTimeZone';
 import { createTrackingStore } from '@/features/watchlist/testing/trackingStore';
 import { GridCategory } from './GridCategory';
 import { UpcomingShows } from './UpcomingShows';
-import { appActions } from '@/core/app/lifecycle/actions';
+import { appActions } from '@/features/app/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
 
 // Release dates are local; the instants are written for Berlin (UTC+1 in winter).

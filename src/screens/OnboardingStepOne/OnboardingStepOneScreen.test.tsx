@@ -33,6 +33,8 @@ async function shown() {
 }
 
 describe('onboarding step one', () => {
+  // The navigator settles a moment after the last assertion (a timer of its own): inside act.
+  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0))));
   it('offers the popular shows in a grid of three under its title', async () => {
     const app = await shown();
     expect(app.api.getPopularShows).toHaveBeenCalledTimes(1);

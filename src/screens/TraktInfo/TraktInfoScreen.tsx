@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { getClockTime } from '@/core/app/lifecycle/selectors';
+import { getClockTime } from '@/features/app/selectors';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { withAnalytics } from '@/features/analytics/withAnalytics';
 import { traktActions } from '@/features/trakt/actions';

@@ -5,7 +5,7 @@ import { deferred } from '@/core/app/testing/sagaHarness';
 import { createAppStore } from '@/core/app/store/createAppStore';
 import { rootConfig } from './config';
 import { createPersistedState } from './persistedState';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
 import { watchlist } from '@/features/watchlist/selectors';
 

@@ -3,7 +3,7 @@ import { listOf, watchlistItemSchema } from '@/catalogue/schemas';
 import { rawItem } from '@/features/watchlist/testing/trackingStore';
 import { createSagaHarness, settle } from '@/core/app/testing/sagaHarness';
 import { persistenceSaga, WATCHLIST_CACHE } from './saga';
-import { appActions } from '@/core/app/lifecycle/actions';
+import { appActions } from '@/features/app/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
 
 const BUILD = '112';

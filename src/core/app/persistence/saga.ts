@@ -6,7 +6,7 @@ import { takeLatestCaught } from '@/core/toolkit/saga/policies';
 import { reportFailure } from '@/core/toolkit/saga/reportFailure';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { isRecord } from './records';
-import { appActions } from '@/core/app/lifecycle/actions';
+import { appActions } from '@/features/app/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
 
 /** The named file that holds the last watchlist response. */

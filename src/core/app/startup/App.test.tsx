@@ -4,7 +4,7 @@ import type { ApiClient } from '@/api/ApiClient';
 import { createSagaHarness } from '@/core/app/testing/sagaHarness';
 import type { Persistor } from '@/core/app/store/persistor';
 import { App } from './App';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 // The library's own stand-in: the real provider waits for insets from the native side.

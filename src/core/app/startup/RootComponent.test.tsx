@@ -11,7 +11,7 @@ import {
 import { isRouteRendered } from '@/ui/navigation/testing/renderedRoutes';
 import { createSagaHarness } from '@/core/app/testing/sagaHarness';
 import { RootComponent } from './RootComponent';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 

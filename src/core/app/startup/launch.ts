@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api/ApiClient';
 import type { AnyAction } from '@/core/toolkit/actions';
-import { appActions } from '@/core/app/lifecycle/actions';
+import { appActions } from '@/features/app/actions';
 
 export interface LaunchDeps {
   readonly dispatch: (action: AnyAction) => unknown;

@@ -2,7 +2,7 @@ import type { ApiClient } from '@/api/ApiClient';
 import type { PlatformServices } from '@/platform/services';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { obtainMessagingToken } from './messagingToken';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 
 /** What registration needs of the backend client. */
 export type RegistrationApi = Pick<ApiClient, 'register'>;

@@ -4,7 +4,7 @@ import type { PlayServicesAvailability } from '@/platform/playServices';
 import { createSagaHarness } from '@/core/app/testing/sagaHarness';
 import { createStartup, FIRST_LAUNCH_EVENT } from './startupSequence';
 import { Status } from './Status';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 
 type Registered = ApiResponse<RegistrationRecord>;
 

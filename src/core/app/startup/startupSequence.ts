@@ -1,7 +1,7 @@
 import { analyticsEvent, setupAnalytics } from '@/features/analytics/analytics';
 import type { PlatformServices } from '@/platform/services';
 import type { Unsubscribe } from '@/platform/subscription';
-import { isAuthenticated, type WithAuth } from '@/core/app/session/selectors';
+import { isAuthenticated, type WithAuth } from '@/features/auth/selectors';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { checkPlayServices } from './playServicesCheck';
 import { registerDevice, type RegistrationApi } from './registration';

@@ -7,7 +7,7 @@ import { settle } from '@/core/app/testing/sagaHarness';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { createAppStore, type RootReducer } from './createAppStore';
 import type { Persistor } from './persistor';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 
 // The slices in the order the root reducer must combine them.
 const SLICE_ORDER = [

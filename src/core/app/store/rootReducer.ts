@@ -1,8 +1,8 @@
 import { combineSlices } from '@/core/toolkit/combineSlices';
 
 import { episodesReducer, seasonsReducer, showsReducer } from './catalogueReducers';
-import { appReducer } from '@/core/app/lifecycle/reducer';
-import { authReducer } from '@/core/app/session/reducer';
+import { appReducer } from '@/features/app/reducer';
+import { authReducer } from '@/features/auth/reducer';
 import { discoverReducer } from '@/features/discover/reducer';
 import { episodeDetailsReducer } from '@/features/episodeDetails/reducer';
 import { appRatingReducer } from '@/features/appRating/reducer';

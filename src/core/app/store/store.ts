@@ -3,7 +3,7 @@ import type { Task } from 'redux-saga';
 import type { ApiClient } from '@/api/ApiClient';
 import { create as createTvMazeClient } from '@/api/tvMaze/client';
 import { createPlatform } from '@/platform';
-import { appStateWatcher } from '@/core/app/lifecycle/appStateWatcher';
+import { appStateWatcher } from '@/features/app/appStateWatcher';
 import { rootConfig } from '@/core/app/persistence/config';
 import { createPersistedState } from '@/core/app/persistence/persistedState';
 import { createRootSaga } from '@/core/app/roster';

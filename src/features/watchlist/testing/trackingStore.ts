@@ -3,7 +3,7 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 
 import type { ApiResponse, WatchlistItemRecord } from '@/api/types';
 import { rawEpisode, rawShow, type RawEpisode } from '@/catalogue/testing/fixtures';
-import { appActions } from '@/core/app/lifecycle/actions';
+import { appActions } from '@/features/app/actions';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { myShowsActions } from '@/features/myShows/actions';
 import { createSagaHarness, type SagaHarness } from '@/core/app/testing/sagaHarness';

@@ -1,7 +1,7 @@
 import { createSagaHarness, settle } from '@/core/app/testing/sagaHarness';
 import { launcherSaga, type LauncherApi } from './launcherSaga';
 import { appActions } from './actions';
-import { authActions } from '@/core/app/session/actions';
+import { authActions } from '@/features/auth/actions';
 
 function fakeApi() {
   return {

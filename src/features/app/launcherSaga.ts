@@ -1,7 +1,7 @@
 import { all } from 'redux-saga/effects';
 
 import type { ApiClient } from '@/api/ApiClient';
-import { getPublicId } from '@/core/app/session/selectors';
+import { getPublicId } from '@/features/auth/selectors';
 import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
 import { takeLatestCaught } from '@/core/toolkit/saga/policies';
 import { appActions } from './actions';
