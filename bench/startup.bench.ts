@@ -1,9 +1,12 @@
 // Start-up as a returning user feels it: from navigation start to the first watchlist row
 // painted, for a user who follows 300 shows, with the web build served by the sandbox as
-// `npm start` serves it (every API call answered). The baseline is a skeleton Expo app on the
-// same framework libraries, exported in the same run and served the same way: its first paint.
-// Loads of the two alternate, each in a fresh browser context with the CPU throttled 4x through
-// the DevTools protocol; medians of RUNS loads each, after one untimed load of each.
+// `npm start` serves it (every API call answered). Twice: a device without the cached list
+// (the row waits for the backend's answer), and a device that holds the list its previous run
+// cached (written by the app itself in an untimed load first). The baseline is a skeleton Expo
+// app on the same framework libraries, exported in the same run and served the same way: its
+// first paint. Loads of the three alternate, the order turning every round, each in a fresh
+// browser context with the CPU throttled 4x through the DevTools protocol; medians of RUNS
+// loads each, after one untimed load of each.
 // Also the gzip size of the JS each first screen loads, and of all JS each export emits.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -20,6 +23,7 @@ import {
   returningUser,
   seedStorage,
   serve,
+  storageAfterRun,
 } from './support/browserApp';
 
 const root = resolve(__dirname, '..');
@@ -155,13 +159,16 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const user = await returningUser(app.sandbox, FOLLOWED);
+    const rowSelector = '[data-testid^="watchlist-row-"]';
+    const url = `${app.sandbox.url}/`;
     const targets: Target[] = [
+      { name: 'zuva', url, dir: appOut, selector: rowSelector, storage: returningStorage(user) },
       {
-        name: 'zuva',
-        url: `${app.sandbox.url}/`,
+        name: 'zuva-cached',
+        url,
         dir: appOut,
-        selector: '[data-testid^="watchlist-row-"]',
-        storage: returningStorage(user),
+        selector: rowSelector,
+        storage: await storageAfterRun(browser, url, returningStorage(user), rowSelector),
       },
       {
         name: 'skeleton',
@@ -174,7 +181,8 @@ async function main(): Promise<void> {
     const loads = new Map<string, Load[]>(targets.map((target) => [target.name, []]));
     // The first round warms the OS file cache and the sandbox; the order turns every round.
     for (let round = 0; round <= RUNS; round++) {
-      const order = round % 2 === 0 ? targets : [...targets].reverse();
+      const turn = round % targets.length;
+      const order = [...targets.slice(turn), ...targets.slice(0, turn)];
       for (const target of order) {
         const result = await load(browser, target);
         if (round > 0) loads.get(target.name)?.push(result);
@@ -184,6 +192,7 @@ async function main(): Promise<void> {
       median((loads.get(name) ?? []).map(pick));
     const appRow = of('zuva', (l) => l.painted);
     const appFcp = of('zuva', (l) => l.fcp);
+    const cachedRow = of('zuva-cached', (l) => l.painted);
     const skeletonText = of('skeleton', (l) => l.painted);
     const skeletonFcp = of('skeleton', (l) => l.fcp);
     const appJs = of('zuva', (l) => l.jsGzip);
@@ -195,16 +204,19 @@ async function main(): Promise<void> {
         `alternated loads each`,
     );
     console.log(
-      `  first watchlist row painted: ${appRow.toFixed(0)} ms (first contentful paint ` +
-        `${appFcp.toFixed(0)} ms)`,
+      `  first watchlist row painted, no list cached on the device: ${appRow.toFixed(0)} ms ` +
+        `(first contentful paint ${appFcp.toFixed(0)} ms)`,
+    );
+    console.log(
+      `  first watchlist row painted, the previous run's list cached: ${cachedRow.toFixed(0)} ms`,
     );
     console.log(
       `  skeleton first paint (first contentful paint): ${skeletonFcp.toFixed(0)} ms (its ` +
         `text seen ${skeletonText.toFixed(0)} ms)`,
     );
     console.log(
-      `  ratio first row / skeleton first paint: ${(appRow / skeletonFcp).toFixed(2)} ` +
-        `(goal <= 1.5)`,
+      `  ratio first row / skeleton first paint: ${(appRow / skeletonFcp).toFixed(2)} without ` +
+        `the cached list, ${(cachedRow / skeletonFcp).toFixed(2)} with it (goal <= 1.5)`,
     );
     console.log(
       `  JS gzip loaded by the first screen: zuva ${kb(appJs)}, skeleton ${kb(skeletonJs)}, ` +

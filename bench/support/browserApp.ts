@@ -17,6 +17,8 @@ import {
   STORED_RECORD_KEY,
   storedRecord,
 } from '../../e2e/support/storedState';
+import type { Browser } from 'playwright-core';
+
 import { isReleased } from '../../sandbox/backend/watchlistProgress';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 
@@ -95,3 +97,39 @@ export const seedStorage = (entries: Readonly<Record<string, string>>): string =
     // about:blank has no storage; the app's own page has.
   }
 })()`;
+
+// Where the web build keeps the cached watchlist (the named file `watchlist`).
+const WATCHLIST_CACHE_KEY = 'zuva:file:watchlist';
+
+/**
+ * What the browser holds after one run of the app from `seed`: loaded until `selector` shows
+ * and the app has cached the watchlist it fetched, then every localStorage entry, as the next
+ * launch of that device finds them. The app writes all of it itself; nothing is made up here.
+ */
+export async function storageAfterRun(
+  browser: Browser,
+  url: string,
+  seed: Readonly<Record<string, string>>,
+  selector: string,
+): Promise<Record<string, string>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(seedStorage(seed));
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector(selector, { timeout: 30_000 });
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, WATCHLIST_CACHE_KEY, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(() => {
+      const entries: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (key !== null) entries[key] = localStorage.getItem(key) ?? '';
+      }
+      return entries;
+    });
+  } finally {
+    await context.close();
+  }
+}

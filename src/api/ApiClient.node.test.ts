@@ -424,6 +424,26 @@ describe('headers', () => {
     expect(lastRequest().headers.authorization).toBe('Bearer t2');
   });
 
+  it('hands the request to the transport at once, in the calling turn, token included', async () => {
+    const { api, store } = setup();
+    store.dispatch(authActions.switchUser({ apiToken: 'now', publicId: 'p' }));
+    const sent: (string | undefined)[] = [];
+    api.client.defaults.adapter = (request) => {
+      sent.push(request.headers.Authorization as string | undefined);
+      return Promise.resolve({
+        data: '{}',
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config: request,
+      });
+    };
+    const call = api.getSettings();
+    // Nothing else has run yet: no promise step stood between the call and the transport.
+    expect(sent).toEqual(['Bearer now']);
+    await call.catch(() => undefined);
+  });
+
   it.each<[string, string | undefined, string]>([
     ['the stored session', undefined, 'Bearer stored'],
     ['the session it is given', 'fresh', 'Bearer fresh'],

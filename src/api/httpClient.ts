@@ -33,20 +33,30 @@ export function createHttpClient(store: TokenSource, settings: HttpSettings): Ax
     // Bodies arrive as text and are parsed by the response step alone.
     responseType: 'text',
     transformResponse: [],
+    // The session is the bearer token, never a cookie: no XSRF header to add. Looking for its
+    // cookie would also hold a same-origin web request back until the browser's cookie store
+    // answers, which at launch is after the first screen has been drawn.
+    withXSRFToken: false,
   });
 
   // The token is read at send time, so a later registration or switch of user applies to the
   // next request without a new client.
   const currentToken = (): string | undefined => store.getState().auth.apiToken;
   const session = createSessionGuard(currentToken);
-  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    const token = currentToken();
-    if (token !== undefined && token !== '' && !config.headers.has('Authorization')) {
-      config.headers.set('Authorization', `Bearer ${token}`);
-      session.sent(config, token);
-    }
-    return config;
-  });
+  // Synchronous, so the request leaves in the caller's own turn: queued as promise steps it
+  // would wait behind every render that is queued meanwhile (at launch, the whole first screen).
+  client.interceptors.request.use(
+    (config: InternalAxiosRequestConfig) => {
+      const token = currentToken();
+      if (token !== undefined && token !== '' && !config.headers.has('Authorization')) {
+        config.headers.set('Authorization', `Bearer ${token}`);
+        session.sent(config, token);
+      }
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
 
   // Registered first, so it runs first: an answer for the user the device has just left is
   // dropped before its body is read.

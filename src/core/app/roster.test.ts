@@ -11,6 +11,7 @@ const ROSTER_ORDER = [
   'launcherSaga',
   'onboardingSaga',
   'watchlistSaga',
+  'launchFetchSaga',
   'showDetailsSaga',
   'changesSaga',
   'tvMazeSaga',

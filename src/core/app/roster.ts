@@ -23,6 +23,7 @@ import { traktSaga } from '@/features/trakt/saga';
 import { userRatingsSaga } from '@/features/userRatings/saga';
 import { watchlistSaga } from '@/features/watchlist/saga';
 import { persistenceSaga } from './persistence/saga';
+import { launchFetchSaga } from './startup/launchFetchSaga';
 import { member, rootSagaOf, type RosterMember } from '@/core/toolkit/saga/supervisor';
 
 /**
@@ -36,6 +37,8 @@ export function createRoster(api: ApiClient, tvMaze: TvMazeClient): readonly Ros
     member('launcherSaga', launcherSaga(api)),
     member('onboardingSaga', onboardingSaga(api)),
     member('watchlistSaga', watchlistSaga(api)),
+    // A returning user's list is asked for at launch, beside the launch's other calls.
+    member('launchFetchSaga', launchFetchSaga),
     member('showDetailsSaga', showDetailsSaga(api)),
     // Every change the user makes (marks, follows, ratings) is sent by the queue.
     member('changesSaga', changesSaga(api)),

@@ -28,7 +28,11 @@ interface Order {
   readonly label: KeyOf<'watchlist'>;
 }
 
-const collator = new Intl.Collator();
+// Made on first use: building a collator costs tens of milliseconds on a slow phone, at start
+// for every user, while only the alphabetical order needs one.
+let collator: Intl.Collator | undefined;
+const compareTitles = (a: string, b: string): number =>
+  (collator ??= new Intl.Collator()).compare(a, b);
 const ascending = (a: number, b: number): number => a - b;
 const descending = (a: number, b: number): number => b - a;
 
@@ -44,7 +48,7 @@ const releaseMillis = (entry: WatchlistEntry): number => {
 
 const title: SortKey<string> = {
   key: (entry) => entry.show?.title ?? '',
-  compare: collator.compare,
+  compare: compareTitles,
 };
 
 const orders: { readonly [S in Sorter]: Order } = {

@@ -86,6 +86,37 @@ describe('start-up stages', () => {
     });
   });
 
+  describe('hand-over of the session', () => {
+    it.each([
+      ['a restored session', 'stored'],
+      ['a registration', undefined],
+    ])('%s: the launch starts before OK is announced, once', async (_name, restoredToken) => {
+      const s = setUp(restoredToken === undefined ? {} : { restoredToken });
+      const order: string[] = [];
+      s.onSessionReady.mockImplementation(() => {
+        order.push('launch');
+      });
+      s.startup.subscribe(() => {
+        if (s.startup.getState().authentication === Status.OK) order.push('OK');
+      });
+      await s.startup.start();
+
+      expect(order).toEqual(['launch', 'OK']);
+    });
+
+    it('a launch that throws is reported and the running app is still shown', async () => {
+      const s = setUp({ restoredToken: 'stored' });
+      const failure = new Error('roster broke');
+      s.onSessionReady.mockImplementation(() => {
+        throw failure;
+      });
+      await s.startup.start();
+
+      expect(s.statuses().authentication).toBe(Status.OK);
+      expect(s.reports.map((report) => report.error)).toEqual([failure]);
+    });
+  });
+
   describe('on a first launch', () => {
     it('registers with token, first language tag and time zone and keeps the session', async () => {
       const s = setUp();

@@ -75,15 +75,18 @@ export function createStartup<A extends RegistrationApi>(options: StartupOptions
   };
 
   const setAuthentication = (status: Status, api: A) => {
-    update({ authentication: status });
-    if (status !== Status.OK || sessionReady || cancelled) return;
-    // The status never leaves OK again, so the session is handed over exactly once.
-    sessionReady = true;
-    try {
-      options.onSessionReady(api);
-    } catch (error) {
-      report(error);
+    if (status === Status.OK && !sessionReady && !cancelled) {
+      // The status never leaves OK again, so the session is handed over exactly once. It is
+      // handed over before OK is announced: what the launch starts (its requests, the cached
+      // list) is then under way before the running app is drawn, not after that long render.
+      sessionReady = true;
+      try {
+        options.onSessionReady(api);
+      } catch (error) {
+        report(error);
+      }
     }
+    update({ authentication: status });
   };
 
   async function prerequisites(): Promise<boolean> {
