@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { trackerActions } from '@/features/tracker/actions';
 import { userRatingsActions } from '@/features/userRatings/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
@@ -86,5 +88,37 @@ describe('the queue file', () => {
       state({ pending: [first], acked: both }),
     ];
     for (const queue of steps) expect(encodeQueue('u', queue)).toBe(plainText('u', queue));
+  });
+
+  it('follows the acknowledged changes through any run of acknowledgements, as written whole', () => {
+    const step = fc.oneof(
+      fc.record({ kind: fc.constant('ack' as const), kept: fc.integer({ min: 1, max: 6 }) }),
+      fc.record({
+        kind: fc.constant('listed' as const),
+        from: fc.option(fc.integer({ min: -3, max: 30 }), { nil: undefined }),
+      }),
+      fc.record({ kind: fc.constant('restart' as const), count: fc.nat({ max: 4 }) }),
+    );
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
+        let count = 0;
+        let queue = state({});
+        for (const next of steps) {
+          if (next.kind === 'ack') {
+            const change = acked(count++, mark(1000 + count));
+            queue = { ...queue, acked: [...queue.acked, change].slice(-next.kept) };
+          } else if (next.kind === 'listed') {
+            queue = { ...queue, listedFrom: next.from };
+          } else {
+            // A restored queue: changes of an earlier run, objects never written here.
+            const earlier = Array.from({ length: next.count }, (_, i) =>
+              acked(i - next.count, mark(i)),
+            );
+            queue = { ...queue, acked: earlier };
+          }
+          expect(encodeQueue('u', queue)).toBe(plainText('u', queue));
+        }
+      }),
+    );
   });
 });

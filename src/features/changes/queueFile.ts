@@ -31,21 +31,45 @@ function textOf(change: StoredChange): string {
   return text;
 }
 
-// The acknowledged list changes once per change, the file at each step: its text is kept too.
-const ackedTexts = new WeakMap<
-  readonly AckedChange[],
-  { readonly listedFrom: number | undefined; readonly text: string }
->();
+// The acknowledged list changes once per change, the file at each step: its text is kept too,
+// and the next list's text is made from the last one's: an acknowledgement adds a change at the
+// end and may drop the oldest, so only those are looked at, not all hundred.
+interface AckedText {
+  readonly listedFrom: number | undefined;
+  /** The changes written, oldest first. */
+  readonly listed: readonly AckedChange[];
+  readonly text: string;
+}
+
+const ackedTexts = new WeakMap<readonly AckedChange[], AckedText>();
+let lastAcked: AckedText | undefined;
+
+const joined = (head: string, tail: string): string =>
+  head === '' ? tail : tail === '' ? head : `${head},${tail}`;
+
+/** The text of `listed` from the last one's, when `listed` is its tail followed by new changes. */
+function followOn(last: AckedText, listed: readonly AckedChange[]): string | undefined {
+  const before = last.listed;
+  const first = listed[0];
+  let shift = first === undefined ? before.length : before.indexOf(first);
+  if (shift < 0) shift = before.length;
+  const overlap = before.length - shift;
+  if (overlap > listed.length) return undefined;
+  for (let i = 0; i < overlap; i++) if (listed[i] !== before[i + shift]) return undefined;
+  let dropped = 0;
+  for (let i = 0; i < shift; i++) dropped += textOf(before[i] as AckedChange).length + 1;
+  const rest = overlap === 0 ? '' : last.text.slice(dropped);
+  return joined(rest, listed.slice(overlap).map(textOf).join(','));
+}
 
 function ackedText(state: ChangesState): string {
   const { acked, listedFrom } = state;
   const kept = ackedTexts.get(acked);
   if (kept !== undefined && kept.listedFrom === listedFrom) return kept.text;
-  const text = acked
-    .filter((change) => listedFrom === undefined || change.index >= listedFrom)
-    .map(textOf)
-    .join(',');
-  ackedTexts.set(acked, { listedFrom, text });
+  const listed = acked.filter((change) => listedFrom === undefined || change.index >= listedFrom);
+  const text = (lastAcked && followOn(lastAcked, listed)) ?? listed.map(textOf).join(',');
+  lastAcked = { listedFrom, listed, text };
+  ackedTexts.set(acked, lastAcked);
   return text;
 }
 
