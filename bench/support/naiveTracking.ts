@@ -28,7 +28,9 @@ function request(state: RootState, action: AnyAction): RootState {
   const { watchlist } = state;
   return {
     ...state,
-    episodeTracker: all.includes(episodeId) ? state.episodeTracker : { all: [...all, episodeId] },
+    episodeTracker: all.includes(episodeId)
+      ? state.episodeTracker
+      : { ...state.episodeTracker, all: [...all, episodeId] },
     watchlist: {
       ...watchlist,
       ui: watchlist.ui.dirty.includes(showId)

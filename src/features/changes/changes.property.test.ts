@@ -340,6 +340,17 @@ const KNOWN_SCHEDULES: [Step[], Fault[]][] = [
     ],
     ['ok', 'ok', 'offline'],
   ],
+  // A mark of an unfollowed show, a follow, a swipe of its next episode, then a restart at once.
+  [
+    [
+      { kind: 'mark', show: 2, episode: 1 },
+      { kind: 'follow', show: 2 },
+      { kind: 'swipeNext', show: 2 },
+      { kind: 'reload' },
+      { kind: 'wait', ms: 0 },
+    ],
+    [],
+  ],
 ];
 
 describe('the queue of changes under faults', () => {

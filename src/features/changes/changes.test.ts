@@ -678,7 +678,7 @@ describe('answers never undo a change', () => {
     expect(watchlist.ids(harness.state())).toEqual([1]);
   });
 
-  it('with the show known, a mark moves the row on to the following unwatched episode', () => {
+  it('with the show and its watched episodes known, a mark moves the row on to the following unwatched episode', () => {
     const { harness } = start();
     const { store } = harness;
     const episodes = [1, 2, 3, 4].map((n) =>
@@ -690,6 +690,7 @@ describe('answers never undo a change', () => {
         { showId: 1 },
       ),
     );
+    store.dispatch(showDetailsActions.fetchTrackedEpisodes.success([], { showId: 1 }));
     store.dispatch(
       watchlistActions.fetch.success(
         list(rawItem(1, { episode: episodes[0], released: 4, watched: 0 })),
@@ -711,6 +712,32 @@ describe('answers never undo a change', () => {
     expect(watchlist.byId(1)(harness.state())).toMatchObject({
       episode: { id: 101 },
       watchedEpisodesCount: 1,
+    });
+  });
+
+  it("before the show's watched episodes came in this run, a mark leaves the next one to the backend", () => {
+    // Episode 102 may have been marked in an earlier run: the row must not guess it is next.
+    const { harness } = start();
+    const { store } = harness;
+    const episodes = [1, 2, 3].map((n) =>
+      rawEpisode(100 + n, { seasonNumber: 1, episodeNumber: n, serialNumber: n }),
+    );
+    store.dispatch(
+      showDetailsActions.fetchShowDetails.success(
+        normalise(rawShow(1, { seasons: [rawSeason(10, episodes)] }), showSchema),
+        { showId: 1 },
+      ),
+    );
+    store.dispatch(
+      watchlistActions.fetch.success(
+        list(rawItem(1, { episode: episodes[0], released: 3, watched: 1 })),
+      ),
+    );
+    store.dispatch(trackerActions.addEpisode.request(101, true, swipe(1)));
+    expect(harness.state().watchlist.byId[1]).toMatchObject({
+      episode: null,
+      awaitingNext: true,
+      watchedEpisodesCount: 2,
     });
   });
 });

@@ -3,7 +3,7 @@ import { combineSlices } from '@/core/toolkit/combineSlices';
 import { isPlainRecord } from '@/catalogue/deepEqual';
 import { idsOf, isId } from '@/catalogue/entityPayload';
 import { appendIds, removeIds as withoutIds } from '@/catalogue/persistentIdList';
-import type { EpisodeId } from '@/catalogue/types';
+import type { EpisodeId, ShowId } from '@/catalogue/types';
 import { type AnyAction } from '@/core/toolkit/actions';
 import { createReducer, on } from '@/core/toolkit/createReducer';
 import { authActions } from '@/features/auth/actions';
@@ -13,6 +13,11 @@ import { trackerActions } from './actions';
 export interface EpisodeTrackerState {
   /** Ids of the watched episodes, without duplicates; the order carries no meaning. */
   readonly all: readonly EpisodeId[];
+  /**
+   * The shows whose watched episodes the backend gave in this run: for any other show, an
+   * episode missing from `all` may still be watched.
+   */
+  readonly fetchedShows: Readonly<Record<ShowId, true>>;
 }
 
 const noIds: readonly EpisodeId[] = [];
@@ -52,7 +57,18 @@ const all = createReducer<readonly EpisodeId[]>(noIds, [
   on(authActions.switchUser, () => noIds),
 ]);
 
+const noShows: Readonly<Record<ShowId, true>> = {};
+
+const fetchedShows = createReducer<Readonly<Record<ShowId, true>>>(noShows, [
+  on(showDetailsActions.fetchTrackedEpisodes.success, (state, action) => {
+    // A malformed answer tells nothing of the show's watched episodes.
+    const showId = action.error || !Array.isArray(action.payload) ? undefined : action.meta.showId;
+    return showId === undefined || state[showId] ? state : { ...state, [showId]: true };
+  }),
+  on(authActions.switchUser, () => noShows),
+]);
+
 export const episodeTrackerReducer: (
   state: EpisodeTrackerState | undefined,
   action: AnyAction,
-) => EpisodeTrackerState = combineSlices({ all });
+) => EpisodeTrackerState = combineSlices({ all, fetchedShows });

@@ -235,7 +235,11 @@ function plainOrder(table: Table<WatchlistEntry>, sorter: Sorter): number[] {
   const compare = createSorter(sorter);
   return Object.keys(table)
     .map((key) => [Number(key), table[key] as WatchlistEntry] as const)
-    .filter(([, e]) => e.episode !== undefined && e.watchedEpisodesCount < e.releasedEpisodesCount)
+    .filter(
+      ([, e]) =>
+        (e.episode !== undefined || e.awaitingNext === true) &&
+        e.watchedEpisodesCount < e.releasedEpisodesCount,
+    )
     .sort((a, b) => compare(a[1], b[1]) || a[0] - b[0])
     .map(([id]) => id);
 }

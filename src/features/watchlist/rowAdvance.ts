@@ -57,7 +57,11 @@ function afterMark(state: RowState, item: WatchlistItem, change: RowChange): Wat
     item.watchedEpisodesCount + counted,
     item.releasedEpisodesCount,
   );
-  const all = knownEpisodes(state, change.showId);
+  // Until the show's watched episodes came in this run, an episode not marked here may be
+  // watched all the same (marked in an earlier run): the next one is then the backend's to say.
+  const all = state.episodeTracker.fetchedShows[change.showId]
+    ? knownEpisodes(state, change.showId)
+    : undefined;
   // The shared index of the tracked list: a Set built here would cost a pass over every
   // episode the user ever marked, on every mark.
   const tracked = trackedSet(state.episodeTracker.all);
