@@ -228,13 +228,12 @@ async function runSession(steps: readonly Step[], faults: Fault[]) {
   const backend = new ModelBackend(faults);
   let device = startApp(backend, new Map());
   // The changes made since the app last started: the screen shows each of them all along.
-  let sinceStart: Step[] = [];
+  let startedAt = 0;
   const undone: string[] = [];
   let done = 0;
   for (const step of steps) {
-    sinceStart.push(step);
     if (step.kind === 'reload') {
-      sinceStart = [];
+      startedAt = done + 1;
       // The process ends: only what is on the device survives.
       const files = new Map(
         [QUEUE_FILE, WATCHLIST_CACHE].flatMap((name) => {
@@ -256,7 +255,9 @@ async function runSession(steps: readonly Step[], faults: Fault[]) {
     await jest.advanceTimersByTimeAsync(0);
     const state = device.harness.state();
     const shown = [
-      ...shownDifferences(intentOf(sinceStart, SHOWS), state, { beforeNamed: true }),
+      ...shownDifferences(intentOf(steps.slice(0, done + 1), SHOWS, startedAt), state, {
+        beforeNamed: true,
+      }),
       ...markedAsNext(intentOf(steps.slice(0, ++done), SHOWS), state),
     ];
     undone.push(...shown.map((difference) => `after ${step.kind}: ${difference}`));
@@ -348,6 +349,17 @@ const KNOWN_SCHEDULES: [Step[], Fault[]][] = [
       { kind: 'swipeNext', show: 2 },
       { kind: 'reload' },
       { kind: 'wait', ms: 0 },
+    ],
+    [],
+  ],
+  // A follow, a restart, an unmark of the first episode and a swipe: the swipe marks it again,
+  // which the check must take from the whole history, the follow before the restart included.
+  [
+    [
+      { kind: 'follow', show: 2 },
+      { kind: 'reload' },
+      { kind: 'unmark', show: 2, episode: 0 },
+      { kind: 'swipeNext', show: 2 },
     ],
     [],
   ],

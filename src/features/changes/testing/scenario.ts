@@ -151,7 +151,11 @@ export interface Intent {
   readonly unnamed: Set<number>;
 }
 
-export function intentOf(steps: readonly Step[], shows: readonly SessionShow[]): Intent {
+/**
+ * The intent after `steps`; with `from`, only what the steps from that index on touched (the
+ * steps before it still decide which row a swipe finds and whether the show is followed).
+ */
+export function intentOf(steps: readonly Step[], shows: readonly SessionShow[], from = 0): Intent {
   const intent: Intent = {
     unnamed: new Set(),
     watched: new Map(),
@@ -159,7 +163,15 @@ export function intentOf(steps: readonly Step[], shows: readonly SessionShow[]):
     ratings: new Map(),
     notifications: new Map(),
   };
-  for (const step of steps) {
+  const touched = {
+    watched: new Set<number>(),
+    following: new Set<number>(),
+    ratings: new Set<number>(),
+    notifications: new Set<NotificationType>(),
+    offset: false,
+  };
+  for (const [index, step] of steps.entries()) {
+    if (index >= from) recordTouched(touched, step, shows, intent);
     if (step.kind === 'enable' || step.kind === 'disable') {
       intent.notifications.set(step.notification, step.kind === 'enable');
     } else if (step.kind === 'offset') {
@@ -202,7 +214,64 @@ export function intentOf(steps: readonly Step[], shows: readonly SessionShow[]):
         break;
     }
   }
-  return intent;
+  if (from === 0) return intent;
+  return {
+    watched: new Map([...intent.watched].filter(([id]) => touched.watched.has(id))),
+    following: new Map([...intent.following].filter(([id]) => touched.following.has(id))),
+    ratings: new Map([...intent.ratings].filter(([id]) => touched.ratings.has(id))),
+    notifications: new Map(
+      [...intent.notifications].filter(([kind]) => touched.notifications.has(kind)),
+    ),
+    ...(touched.offset && intent.offset !== undefined ? { offset: intent.offset } : {}),
+    unnamed: new Set([...intent.unnamed].filter((id) => touched.watched.has(id))),
+  };
+}
+
+interface Touched {
+  readonly watched: Set<number>;
+  readonly following: Set<number>;
+  readonly ratings: Set<number>;
+  readonly notifications: Set<NotificationType>;
+  offset: boolean;
+}
+
+/** What a step is about to change, read before it is applied to `intent`. */
+function recordTouched(
+  touched: Touched,
+  step: Step,
+  shows: readonly SessionShow[],
+  intent: Intent,
+) {
+  if (step.kind === 'enable' || step.kind === 'disable')
+    touched.notifications.add(step.notification);
+  if (step.kind === 'offset') touched.offset = true;
+  if (!('show' in step)) return;
+  const show = shows[step.show] as SessionShow;
+  switch (step.kind) {
+    case 'mark':
+    case 'unmark':
+      touched.watched.add(show.episodes[step.episode] as number);
+      break;
+    case 'markSeason':
+    case 'unmarkSeason':
+      for (const id of show.episodes) touched.watched.add(id);
+      break;
+    case 'swipeNext': {
+      if (intent.following.get(show.id) !== true) break;
+      const next = show.episodes.find((id) => intent.watched.get(id) !== true);
+      if (next !== undefined) touched.watched.add(next);
+      break;
+    }
+    case 'follow':
+    case 'unfollow':
+      touched.following.add(show.id);
+      break;
+    case 'rate':
+      touched.ratings.add(show.id);
+      break;
+    default:
+      break;
+  }
 }
 
 /** The action a step dispatches, or undefined for the steps the driver runs itself. */
