@@ -158,10 +158,10 @@ interface Contender {
   readonly mark: (n: number) => Promise<unknown>;
 }
 
-function contender(user: HeavyUser, naive: boolean, mounted?: readonly number[]): Contender {
+function contender(user: HeavyUser, naive: boolean): Contender {
   let settle: (() => void) | undefined;
   const store = buildStore(user, naive, () => settle?.());
-  const rows = mounted ?? mountedRows(user, store.getState());
+  const rows = mountedRows(user, store.getState());
   const { read, observe } = naive ? naiveReads(rows) : appReads(rows);
   let last: unknown;
   store.subscribe(() => (last = observe(store.getState())));
