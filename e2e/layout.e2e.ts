@@ -80,6 +80,12 @@ test.describe('one font family', () => {
     );
     await expectAppFamily('a row button', row.getByText('Episode info', { exact: true }));
 
+    // The app title is drawn in the display face once its file has arrived (the fallback
+    // stands in meanwhile, without holding back the first screen).
+    const appTitle = page.getByRole('heading', { name: 'Zuva' });
+    await expect(appTitle).toBeVisible();
+    await expect.poll(() => renderedFonts(appTitle)).toEqual(['Baloo Bhaijaan 2']);
+
     await page.getByRole('button', { name: 'More' }).click();
     await expectAppFamily(
       'a menu entry',

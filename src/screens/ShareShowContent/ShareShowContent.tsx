@@ -13,7 +13,8 @@ import { ShowImage } from '@/ui/components/ShowImage';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { t, useTexts } from '@/ui/text';
 import { darkColors } from '@/ui/theme/colors';
-import { DISPLAY_FONT, fonts } from '@/ui/theme/fonts';
+import { displayFontFamily, useAppFonts } from '@/ui/theme/appFonts';
+import { fonts } from '@/ui/theme/fonts';
 import { nextEpisodeLine } from './nextEpisodeLine';
 
 const BACKGROUND_BLUR = byPlatform({ android: 5, ios: 15 });
@@ -22,7 +23,7 @@ const POSTER_WAIT_MS = 2500;
 
 export interface ShareShowContentProps {
   readonly showId: ShowId;
-  /** Called once, on the frame after the pictures have settled. */
+  /** Called once, on the frame after the pictures and the display face have settled. */
   readonly onReady: () => void;
 }
 
@@ -35,13 +36,15 @@ export function ShareShowContent({ showId, onReady }: ShareShowContentProps) {
   const background = showImageUrl(show?.image);
   const [backgroundSettled, setBackgroundSettled] = useState(background === undefined);
   const [posterSettled, setPosterSettled] = useState(false);
+  // The picture is drawn once: in the fallback face it would stay wrong for good.
+  const fontsSettled = useAppFonts().ready;
 
   useEffect(() => {
     const timer = setTimeout(() => setPosterSettled(true), POSTER_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
 
-  const ready = backgroundSettled && posterSettled;
+  const ready = backgroundSettled && posterSettled && fontsSettled;
   useEffect(() => {
     if (!ready) return undefined;
     // Drawn pictures reach the screen on the next frame, not in the render that saw them load.
@@ -89,7 +92,7 @@ export function ShareShowContent({ showId, onReady }: ShareShowContentProps) {
         </View>
       </View>
       <View style={styles.band}>
-        <TextPrimary strong style={styles.brand}>
+        <TextPrimary strong style={[styles.brand, { fontFamily: displayFontFamily(fontsSettled) }]}>
           {t('common:appName')}
         </TextPrimary>
         <TextPrimary strong style={styles.tagline}>
@@ -128,6 +131,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
-  brand: { fontFamily: DISPLAY_FONT, fontSize: 17, color: 'white' },
+  brand: { fontSize: 17, color: 'white' },
   tagline: { fontSize: 13, color: 'white' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/ui/text';
 import { colors } from '@/ui/theme/colors';
-import { DISPLAY_FONT } from '@/ui/theme/fonts';
+import { useDisplayFontFamily } from '@/ui/theme/appFonts';
 import { TextPrimary } from './TextPrimary';
 
 const SIZES = {
@@ -22,6 +22,7 @@ const GRADIENT = [colors.purple, colors.pink] as const;
 export function PurpleLogo({ size = 'medium', style }: PurpleLogoProps) {
   const { circle, text } = SIZES[size];
   const name = t('common:appName');
+  const fontFamily = useDisplayFontFamily();
   return (
     <LinearGradient
       colors={GRADIENT}
@@ -31,7 +32,7 @@ export function PurpleLogo({ size = 'medium', style }: PurpleLogoProps) {
       accessibilityLabel={name}
       style={[styles.disc, { width: circle, height: circle, borderRadius: circle / 2 }, style]}
     >
-      <TextPrimary style={[styles.name, { fontSize: text, lineHeight: text * 1.5 }]}>
+      <TextPrimary style={[styles.name, { fontFamily, fontSize: text, lineHeight: text * 1.5 }]}>
         {name}
       </TextPrimary>
     </LinearGradient>
@@ -40,5 +41,5 @@ export function PurpleLogo({ size = 'medium', style }: PurpleLogoProps) {
 
 const styles = StyleSheet.create({
   disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  name: { fontFamily: DISPLAY_FONT, color: 'white' },
+  name: { color: 'white' },
 });

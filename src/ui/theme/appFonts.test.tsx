@@ -1,13 +1,16 @@
-import { renderHook } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { act, renderHook } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fontAssets, useAppFonts } from './appFonts';
+import { fakeOperatingSystem, type OperatingSystem } from '@/platform/os';
+import { SYSTEM_FONT_FAMILY } from './fonts';
+import { createFontLoad, displayFontFamily, fontAssets, useFontLoad } from './appFonts';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
-
-const useFontsMock = jest.mocked(useFonts);
+jest.mock('expo-font', () => ({
+  FontDisplay: { SWAP: 'swap' },
+  loadAsync: jest.fn(),
+  isLoaded: jest.fn(() => false),
+}));
 
 function sum(data: Buffer, offset: number, length: number): number {
   let total = 0;
@@ -22,6 +25,8 @@ function sum(data: Buffer, offset: number, length: number): number {
 describe('display font', () => {
   it('is loaded under the name the header uses', () => {
     expect(Object.keys(fontAssets)).toEqual(['BalooBhaijaan-Regular']);
+    // The browser draws the fallback face meanwhile instead of hiding the text.
+    expect(fontAssets['BalooBhaijaan-Regular']).toMatchObject({ display: 'swap' });
   });
 
   it('ships as an intact TrueType file with its licence', () => {
@@ -47,19 +52,86 @@ describe('display font', () => {
   });
 });
 
-describe('useAppFonts', () => {
-  it.each<[string, [boolean, Error | null], boolean]>([
-    ['while loading', [false, null], false],
-    ['once loaded', [true, null], true],
-    [
-      'after a failure, so the app goes on with the system font',
-      [false, new Error('no font')],
-      true,
-    ],
-  ])('is ready %s', (_, result, ready) => {
-    useFontsMock.mockReturnValue(result);
-    const { result: hook } = renderHook(() => useAppFonts());
-    expect(hook.current).toEqual({ ready, error: result[1] });
-    expect(useFontsMock).toHaveBeenCalledWith(fontAssets);
+function deferred() {
+  let resolve: () => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<void>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('displayFontFamily', () => {
+  it.each<[OperatingSystem, boolean, string]>([
+    ['ios', false, SYSTEM_FONT_FAMILY],
+    ['ios', true, 'BalooBhaijaan-Regular'],
+    ['android', false, SYSTEM_FONT_FAMILY],
+    ['android', true, 'BalooBhaijaan-Regular'],
+  ])('on %s with the face ready %s is %s', (os, ready, family) => {
+    const restore = fakeOperatingSystem(os);
+    try {
+      expect(displayFontFamily(ready)).toBe(family);
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([false, true])(
+    'on the web names the display face before the system stack (ready %s)',
+    (ready) => {
+      const restore = fakeOperatingSystem('web');
+      try {
+        expect(displayFontFamily(ready)).toMatch(
+          /^"BalooBhaijaan-Regular", -apple-system,.*sans-serif$/,
+        );
+      } finally {
+        restore();
+      }
+    },
+  );
+});
+
+describe('font load', () => {
+  it('starts once, however many views follow it, and turns ready when the face arrives', async () => {
+    const file = deferred();
+    const load = jest.fn(() => file.promise);
+    const fontLoad = createFontLoad(load);
+
+    const first = renderHook(() => useFontLoad(fontLoad));
+    const second = renderHook(() => useFontLoad(fontLoad));
+    const started = fontLoad.start();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(first.result.current).toEqual({ ready: false, error: null });
+
+    await act(async () => {
+      file.resolve();
+      await started;
+    });
+    expect(first.result.current).toEqual({ ready: true, error: null });
+    expect(second.result.current).toEqual({ ready: true, error: null });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles as ready with the error when the face fails, so nothing waits for good', async () => {
+    const file = deferred();
+    const fontLoad = createFontLoad(() => file.promise);
+    const { result } = renderHook(() => useFontLoad(fontLoad));
+    const started = fontLoad.start();
+
+    await act(async () => {
+      file.reject(new Error('no font'));
+      await expect(started).resolves.toBeUndefined();
+    });
+    expect(result.current).toEqual({ ready: true, error: new Error('no font') });
+  });
+
+  it('is ready at once when the face was registered before', () => {
+    const fontLoad = createFontLoad(
+      () => new Promise<void>(() => undefined),
+      () => true,
+    );
+    const { result } = renderHook(() => useFontLoad(fontLoad));
+    expect(result.current.ready).toBe(true);
   });
 });

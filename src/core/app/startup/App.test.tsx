@@ -6,7 +6,11 @@ import type { Persistor } from '@/core/app/store/persistor';
 import { App } from './App';
 import { authActions } from '@/features/auth/actions';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('expo-font', () => ({
+  FontDisplay: { SWAP: 'swap' },
+  loadAsync: () => Promise.resolve(),
+  isLoaded: () => false,
+}));
 // The library's own stand-in: the real provider waits for insets from the native side.
 jest.mock(
   'react-native-safe-area-context',

@@ -12,8 +12,15 @@ import { isRouteRendered } from '@/ui/navigation/testing/renderedRoutes';
 import { createSagaHarness } from '@/core/app/testing/sagaHarness';
 import { RootComponent } from './RootComponent';
 import { authActions } from '@/features/auth/actions';
+import { SYSTEM_FONT_FAMILY } from '@/ui/theme/fonts';
+import { loadAsync } from 'expo-font';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+// The display face never arrives in these tests: nothing may wait for it.
+jest.mock('expo-font', () => ({
+  FontDisplay: { SWAP: 'swap' },
+  loadAsync: jest.fn(() => new Promise<void>(() => undefined)),
+  isLoaded: () => false,
+}));
 
 const PLAY_SERVICES_TEXT =
   'Google Play Services is required to use Zuva. If you recently updated it, restart Zuva now.';
@@ -127,6 +134,17 @@ describe('root component', () => {
       expect(isRouteRendered('Watchlist')).toBe(true);
       expect(api.register).not.toHaveBeenCalled();
       expect(onSessionReady).toHaveBeenCalledTimes(1);
+    });
+
+    it('draws the first screen while the display face is still loading', async () => {
+      renderRoot({ restoredToken: 'stored' });
+
+      await waitFor(() => expect(isRouteRendered('Watchlist')).toBe(true));
+      // The load has started and not settled: the title stands in the system face meanwhile.
+      expect(jest.mocked(loadAsync)).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('header', { name: 'Zuva' })).toHaveStyle({
+        fontFamily: SYSTEM_FONT_FAMILY,
+      });
     });
   });
 });

@@ -2,7 +2,6 @@ import { StatusBar } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { usePlatform } from '@/platform/PlatformContext';
-import { AppLoading } from '@/ui/components/AppLoading';
 import { darkTheme } from '@/ui/theme/theme';
 import { ThemeProvider } from '@/ui/theme/ThemeContext';
 import { useAppFonts } from '@/ui/theme/appFonts';
@@ -27,7 +26,8 @@ export function RootComponent<A extends RegistrationApi>({
 }: RootComponentProps<A>) {
   const platform = usePlatform();
   const store = useStore<RootState>();
-  const fonts = useAppFonts();
+  // Starts the display face's load; nothing waits for it (its texts swap faces when it lands).
+  useAppFonts();
   const { prerequisites, authentication, dependencies, retry } = useStartup({
     platform,
     store,
@@ -37,8 +37,7 @@ export function RootComponent<A extends RegistrationApi>({
 
   let content;
   if (authentication === Status.OK && dependencies) {
-    // A font that fails to load is no reason to wait: `ready` covers both outcomes.
-    content = fonts.ready ? <RunningApp /> : <AppLoading />;
+    content = <RunningApp />;
   } else {
     content = (
       <StartupScreen
