@@ -11,9 +11,17 @@
 //
 // Naive: the same store, sagas and answers, with the three actions handled by copying what they
 // touch and the reads done from scratch (see support/naiveTracking.ts).
+//
+// Each contender runs in a process of its own, so that neither pays for the other's garbage
+// collections of a heap that holds the other's copies: per size, rounds of one app process and
+// one naive process, the order turning round each round, every process warming up its JIT on
+// marks of its own before the timed batches. The figure is the median of all timed batches.
 // Goals: at 1,000 shows at most 0.3 ms per mark and at least 15 times faster than naive; at
 // 5,000 shows at most 1.5 times the cost at 100.
 import './support/nodeStubs';
+
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 
 import type { ShowRecord, WatchlistItemRecord } from '../src/api/types';
 import { deepEqual } from '../src/catalogue/deepEqual';
@@ -32,13 +40,17 @@ import { LoadIssuer } from '../src/features/watchlist/types';
 import { createFakePlatform } from '../src/platform/fakes';
 import { heavyUser, type HeavyUser } from './support/heavyUser';
 import { naiveReads, naiveReducer } from './support/naiveTracking';
-import { measureAlternatingAsync, report, type Timing } from './timing';
+import { report, type Timing } from './timing';
 
 const SIZES = [100, 1_000, 5_000] as const;
-const RUNS = 20;
-const WARMUP = 4;
+const ROUNDS = 3;
+const RUNS = 30;
+const WARMUP = 30;
 const BATCH = 8;
 const MARKS = (RUNS + WARMUP) * BATCH;
+// Spread over more shows than the 40 of the default, so a catalogue of 100 has enough unwatched
+// episodes for every mark.
+const SHOWS_MARKED = 70;
 // A phone shows about 8 rows; the list keeps some screens of rows mounted around them.
 const MOUNTED = 65;
 
@@ -146,10 +158,10 @@ interface Contender {
   readonly mark: (n: number) => Promise<unknown>;
 }
 
-function contender(user: HeavyUser, naive: boolean, mounted?: readonly number[]): Contender {
+function contender(user: HeavyUser, naive: boolean): Contender {
   let settle: (() => void) | undefined;
   const store = buildStore(user, naive, () => settle?.());
-  const rows = mounted ?? mountedRows(user, store.getState());
+  const rows = mountedRows(user, store.getState());
   const { read, observe } = naive ? naiveReads(rows) : appReads(rows);
   let last: unknown;
   store.subscribe(() => (last = observe(store.getState())));
@@ -169,70 +181,178 @@ function contender(user: HeavyUser, naive: boolean, mounted?: readonly number[])
   };
 }
 
+// What one process reports back: its batches, and what the other contender's process must
+// match (the records the marks left, the rows it read).
+interface ChildResult {
+  readonly samples: number[];
+  readonly records: string;
+  readonly mounted: string;
+  readonly described: string;
+  /** App only: the incremental reads gave what reading from scratch gives on its state. */
+  readonly readsAgree?: boolean;
+  /** App only: entries with a new identity after one more mark. */
+  readonly changed?: number;
+  readonly entries?: number;
+}
+
+// Keys sorted, so two stores holding the same records hash alike whatever order they came in.
+const canonical = (value: unknown): string =>
+  JSON.stringify(value, (_key, inner: unknown) =>
+    inner !== null && typeof inner === 'object' && !Array.isArray(inner)
+      ? Object.fromEntries(
+          Object.entries(inner as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1)),
+        )
+      : inner,
+  );
+const digest = (value: unknown): string =>
+  createHash('sha256').update(canonical(value)).digest('hex').slice(0, 16);
+
+const gc = (): void => (globalThis as { gc?: () => void }).gc?.();
+
+async function runChild(size: number, naive: boolean, now: number): Promise<ChildResult> {
+  const user = heavyUser(size, MARKS + 1, SHOWS_MARKED, now);
+  const subject = contender(user, naive);
+  const state = subject.store.getState();
+  const mounted = mountedRows(user, state);
+  const described =
+    `${state.watchlist.all.length} followed, ${state.episodes.all.length} episodes, ` +
+    `${state.shows.all.length} shows, ${state.episodeTracker.all.length} watched ids in the ` +
+    `store; ${mounted.length} rows mounted; ${WARMUP * BATCH} warm-up and ${RUNS * BATCH} ` +
+    `timed marks per process`;
+  let index = 0;
+  for (let i = 0; i < WARMUP * BATCH; i++) await subject.mark(index++);
+  gc();
+  const samples: number[] = [];
+  for (let r = 0; r < RUNS; r++) {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < BATCH; i++) await subject.mark(index++);
+    samples.push(Number(process.hrtime.bigint() - start) / 1e6 / BATCH);
+  }
+
+  // Both go through the same marks from the same answers: both stores must then hold the same
+  // records (the times a show was last watched differ: they are the clock's), or the figures
+  // mean nothing.
+  const after = subject.store.getState();
+  const records = digest([
+    after.watchlist.byId,
+    after.episodes.byId,
+    after.shows.byId,
+    [...after.episodeTracker.all].sort((x, y) => x - y),
+  ]);
+  const base = { samples, records, mounted: digest(mounted), described };
+  if (naive) return base;
+  // The incremental reads must give what reading from scratch gives on the same state.
+  const readsAgree = deepEqual(subject.read(after), naiveReads(mounted).read(after));
+  // One more mark: how many entries get a new identity (so how many rows would draw again).
+  const before = watchlist.uiItemsById(after);
+  await subject.mark(index);
+  const next = watchlist.uiItemsById(subject.store.getState());
+  const changed = Object.keys(next).filter(
+    (key) => next[Number(key)] !== before[Number(key)],
+  ).length;
+  return { ...base, readsAgree, changed, entries: Object.keys(next).length };
+}
+
+const CHILD = '--mark-child';
+const RESULT = 'mark-result ';
+
+function spawnChild(size: number, naive: boolean, now: number): Promise<ChildResult> {
+  const args = [
+    '--expose-gc',
+    '--import',
+    'tsx',
+    process.argv[1] as string,
+    CHILD,
+    String(size),
+    naive ? 'naive' : 'app',
+    String(now),
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      const line = out.split('\n').find((text) => text.startsWith(RESULT));
+      if (code !== 0 || line === undefined) {
+        reject(new Error(`${naive ? 'naive' : 'app'} at ${size} shows exited ${code}: ${out}`));
+        return;
+      }
+      resolve(JSON.parse(line.slice(RESULT.length)) as ChildResult);
+    });
+  });
+}
+
+const medianOf = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+};
+
+const timingOf = (samples: readonly number[]): Timing => ({
+  median: medianOf(samples),
+  min: Math.min(...samples),
+  max: Math.max(...samples),
+  runs: samples.length,
+});
+
 interface SizeResult {
   readonly size: number;
   readonly app: Timing;
   readonly naive: Timing;
 }
 
-async function runSize(size: number): Promise<SizeResult> {
-  const user = heavyUser(size, MARKS + 1);
-  const app = contender(user, false);
-  const state = app.store.getState();
-  const mounted = mountedRows(user, state);
-  const naive = contender(user, true, mounted);
-  console.log(
-    `\n${size} shows: ${state.watchlist.all.length} followed, ${state.episodes.all.length} ` +
-      `episodes, ${state.shows.all.length} shows, ${state.episodeTracker.all.length} watched ids ` +
-      `in the store; ${mounted.length} rows mounted; ${MARKS} marks of each`,
-  );
-  const timings = await measureAlternatingAsync(
-    { app: app.mark, naive: naive.mark },
-    { runs: RUNS, warmup: WARMUP, batch: BATCH },
-  );
-
-  // Both went through the same marks. The incremental reads must give what reading from
-  // scratch gives on the same state, and both stores must hold the same records (the times a
-  // show was last watched differ: they are the clock's), or the figures mean nothing.
-  const appState = app.store.getState();
-  const naiveState = naive.store.getState();
+async function runSize(size: number, now: number): Promise<SizeResult> {
+  const app: ChildResult[] = [];
+  const naive: ChildResult[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const naiveFirst = round % 2 === 1;
+    for (const isNaive of naiveFirst ? [true, false] : [false, true]) {
+      (isNaive ? naive : app).push(await spawnChild(size, isNaive, now));
+    }
+  }
+  const first = app[0] as ChildResult;
+  console.log(`\n${size} shows: ${first.described}`);
+  const appTiming = timingOf(app.flatMap((result) => result.samples));
+  const naiveTiming = timingOf(naive.flatMap((result) => result.samples));
+  const roundMedians = (results: readonly ChildResult[]): string =>
+    results.map((result) => medianOf(result.samples).toFixed(3)).join(', ');
+  const all = [...app, ...naive];
   const same =
-    deepEqual(app.read(appState), naive.read(appState)) &&
-    deepEqual(appState.watchlist.byId, naiveState.watchlist.byId) &&
-    deepEqual(appState.episodes.byId, naiveState.episodes.byId) &&
-    deepEqual(appState.shows.byId, naiveState.shows.byId) &&
-    deepEqual(
-      [...appState.episodeTracker.all].sort((x, y) => x - y),
-      [...naiveState.episodeTracker.all].sort((x, y) => x - y),
-    );
-  // One more mark: how many entries get a new identity (so how many rows would draw again).
-  const before = watchlist.uiItemsById(app.store.getState());
-  await app.mark(MARKS);
-  const after = watchlist.uiItemsById(app.store.getState());
-  const changed = Object.keys(after).filter(
-    (key) => after[Number(key)] !== before[Number(key)],
-  ).length;
+    all.every((result) => result.records === first.records && result.mounted === first.mounted) &&
+    app.every((result) => result.readsAgree === true);
 
-  report('app', timings.app);
-  report('naive', timings.naive, `  naive / app ${ratio(timings.naive, timings.app)}`);
+  report('app', appTiming, `  per process: ${roundMedians(app)} ms`);
+  report(
+    'naive',
+    naiveTiming,
+    `  naive / app ${ratio(naiveTiming, appTiming)}; per process: ${roundMedians(naive)} ms`,
+  );
   console.log(
     `  same screen as naive: ${same ? 'yes' : 'NO'}; entries with a new identity after one ` +
-      `mark: ${changed} of ${Object.keys(after).length} (goal 1)`,
+      `mark: ${first.changed ?? '?'} of ${first.entries ?? '?'} (goal 1)`,
   );
   if (!same) process.exitCode = 1;
-  return { size, ...timings };
+  return { size, app: appTiming, naive: naiveTiming };
 }
 
 const ratio = (value: Timing, baseline: Timing): string =>
   (value.median / baseline.median).toFixed(2);
 
-console.log(
-  `per mark: request, success and update, each dispatched through the app's store and read ` +
-    `(median of ${RUNS} batches of ${BATCH}, NODE_ENV=${process.env.NODE_ENV ?? 'unset'})`,
-);
 async function main(): Promise<void> {
+  console.log(
+    `per mark: request, success and update, each dispatched through the app's store and read; ` +
+      `each contender in its own process (--expose-gc, a collection before timing), ${ROUNDS} ` +
+      `rounds per size alternating app and naive, each process ${WARMUP} warm-up batches then ` +
+      `${RUNS} timed batches of ${BATCH}; median of all ${ROUNDS * RUNS} batches ` +
+      `(NODE_ENV=${process.env.NODE_ENV ?? 'unset'})`,
+  );
+  // One clock for every process, so all build the same catalogue and answers.
+  const now = Date.now();
   const results: SizeResult[] = [];
-  for (const size of SIZES) results.push(await runSize(size));
+  for (const size of SIZES) results.push(await runSize(size, now));
   const bySize = new Map(results.map((result) => [result.size, result]));
   const small = bySize.get(100) as SizeResult;
   const middle = bySize.get(1_000) as SizeResult;
@@ -256,4 +376,12 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+async function child(args: readonly string[]): Promise<void> {
+  const [size, which, now] = args;
+  const result = await runChild(Number(size), which === 'naive', Number(now));
+  process.stdout.write(`${RESULT}${JSON.stringify(result)}\n`);
+}
+
+const childAt = process.argv.indexOf(CHILD);
+if (childAt >= 0) void child(process.argv.slice(childAt + 1));
+else void main();

@@ -43,8 +43,12 @@ const OPENED_EVERY = 10;
  * picked at random, and `markCount` swipes spread over shows whose page was never opened (so
  * the next episode that each answer brings is new to the store).
  */
-export function heavyUser(showCount: number, markCount: number, showsMarked = 40): HeavyUser {
-  const now = Date.now();
+export function heavyUser(
+  showCount: number,
+  markCount: number,
+  showsMarked = 40,
+  now = Date.now(),
+): HeavyUser {
   const catalogue: Catalogue = generateCatalogue({ now, showCount });
   const at = new Date(now).toISOString();
   const user: UserState = {
