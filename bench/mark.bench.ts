@@ -40,7 +40,7 @@ import { LoadIssuer } from '../src/features/watchlist/types';
 import { createFakePlatform } from '../src/platform/fakes';
 import { heavyUser, type HeavyUser } from './support/heavyUser';
 import { naiveReads, naiveReducer } from './support/naiveTracking';
-import { report, type Timing } from './timing';
+import { medianOf, report, timingOf, type Timing } from './timing';
 
 const SIZES = [100, 1_000, 5_000] as const;
 const ROUNDS = 3;
@@ -282,21 +282,6 @@ function spawnChild(size: number, naive: boolean, now: number): Promise<ChildRes
     });
   });
 }
-
-const medianOf = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-};
-
-const timingOf = (samples: readonly number[]): Timing => ({
-  median: medianOf(samples),
-  min: Math.min(...samples),
-  max: Math.max(...samples),
-  runs: samples.length,
-});
 
 interface SizeResult {
   readonly size: number;

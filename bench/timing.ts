@@ -19,6 +19,22 @@ export interface Timing {
 
 // Results go here so that the engine cannot drop the measured work as unused.
 let sink: unknown;
+export const medianOf = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+};
+
+/** Median, spread and count of a list of samples in ms. */
+export const timingOf = (samples: readonly number[]): Timing => ({
+  median: medianOf(samples),
+  min: Math.min(...samples),
+  max: Math.max(...samples),
+  runs: samples.length,
+});
+
 export const lastSink = (): unknown => sink;
 
 /**
@@ -35,22 +51,8 @@ export function measure(run: (index: number) => unknown, options: MeasureOptions
     for (let i = 0; i < batch; i++) sink = run(index++);
     samples.push(Number(process.hrtime.bigint() - start) / 1e6 / batch);
   }
-  samples.sort((a, b) => a - b);
-  const middle = Math.floor(samples.length / 2);
-  const median =
-    samples.length % 2 === 1
-      ? (samples[middle] as number)
-      : ((samples[middle - 1] as number) + (samples[middle] as number)) / 2;
-  return { median, min: samples[0] as number, max: samples[samples.length - 1] as number, runs };
+  return timingOf(samples);
 }
-
-const medianOf = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-};
 
 /**
  * Times several contenders side by side: in each round every contender runs one batch, the
@@ -81,41 +83,7 @@ export function measureAlternating<K extends string>(
   const out = {} as Record<K, Timing>;
   for (const name of names) {
     const list = samples.get(name) as number[];
-    out[name] = {
-      median: medianOf(list),
-      min: Math.min(...list),
-      max: Math.max(...list),
-      runs,
-    };
-  }
-  return out;
-}
-
-/** `measureAlternating` for work that ends when its promise settles (a saga's async steps). */
-export async function measureAlternatingAsync<K extends string>(
-  contenders: Readonly<Record<K, (index: number) => Promise<unknown>>>,
-  options: MeasureOptions = {},
-): Promise<Record<K, Timing>> {
-  const { runs = 30, warmup = 5, batch = 1 } = options;
-  const names = Object.keys(contenders) as K[];
-  const samples = new Map<K, number[]>(names.map((name) => [name, []]));
-  const indexes = new Map<K, number>(names.map((name) => [name, 0]));
-  for (let round = 0; round < warmup + runs; round++) {
-    const order = round % 2 === 0 ? names : [...names].reverse();
-    for (const name of order) {
-      const run = contenders[name];
-      let index = indexes.get(name) as number;
-      const start = process.hrtime.bigint();
-      for (let i = 0; i < batch; i++) sink = await run(index++);
-      const ms = Number(process.hrtime.bigint() - start) / 1e6 / batch;
-      indexes.set(name, index);
-      if (round >= warmup) samples.get(name)?.push(ms);
-    }
-  }
-  const out = {} as Record<K, Timing>;
-  for (const name of names) {
-    const list = samples.get(name) as number[];
-    out[name] = { median: medianOf(list), min: Math.min(...list), max: Math.max(...list), runs };
+    out[name] = timingOf(list);
   }
   return out;
 }

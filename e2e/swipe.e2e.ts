@@ -1,5 +1,6 @@
 import type { Catalogue, CatalogueEpisode, CatalogueShow } from '../sandbox/catalogue/types';
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type SandboxFixture } from './fixtures';
 import { releasedEpisodes, shortCode } from './support/catalogue';
 import { startAsReturningUser } from './support/session';
 import { swipe } from './support/swipe';
@@ -22,22 +23,31 @@ function showWithThreeOut(catalogue: Catalogue): CatalogueShow {
   return show;
 }
 
+/** A returning user whose one followed show has three episodes out, its row showing the first. */
+async function openRowOfThree(page: Page, sandbox: SandboxFixture) {
+  const show = showWithThreeOut(sandbox.catalogue);
+  const [first, second, third] = inOrder(sandbox.catalogue, show) as [
+    CatalogueEpisode,
+    CatalogueEpisode,
+    CatalogueEpisode,
+  ];
+  const released = releasedEpisodes(sandbox.catalogue, show).length;
+  const user = await startAsReturningUser(page, sandbox, { follow: [show.id] });
+  const showRow = row(page, show.id);
+  await expect(showRow.getByText(new RegExp(`^${shortCode(first)}`))).toBeVisible();
+  return { show, first, second, third, released, user, showRow };
+}
+
 test.describe('swipes', () => {
   test('two swipes of one row 150 ms apart mark two episodes, and the row closes', async ({
     page,
     sandbox,
     snap,
   }) => {
-    const show = showWithThreeOut(sandbox.catalogue);
-    const [first, second, third] = inOrder(sandbox.catalogue, show) as [
-      CatalogueEpisode,
-      CatalogueEpisode,
-      CatalogueEpisode,
-    ];
-    const released = releasedEpisodes(sandbox.catalogue, show).length;
-    const user = await startAsReturningUser(page, sandbox, { follow: [show.id] });
-    const showRow = row(page, show.id);
-    await expect(showRow.getByText(new RegExp(`^${shortCode(first)}`))).toBeVisible();
+    const { show, first, second, third, released, user, showRow } = await openRowOfThree(
+      page,
+      sandbox,
+    );
 
     await swipe(page, showRow, 'right');
     await page.waitForTimeout(150);
@@ -63,16 +73,10 @@ test.describe('swipes', () => {
     sandbox,
     snap,
   }) => {
-    const show = showWithThreeOut(sandbox.catalogue);
-    const [first, second, third] = inOrder(sandbox.catalogue, show) as [
-      CatalogueEpisode,
-      CatalogueEpisode,
-      CatalogueEpisode,
-    ];
-    const released = releasedEpisodes(sandbox.catalogue, show).length;
-    const user = await startAsReturningUser(page, sandbox, { follow: [show.id] });
-    const showRow = row(page, show.id);
-    await expect(showRow.getByText(new RegExp(`^${shortCode(first)}`))).toBeVisible();
+    const { show, first, second, third, released, user, showRow } = await openRowOfThree(
+      page,
+      sandbox,
+    );
     // The list is cached on the device once fetched; give the write a moment.
     await page.waitForTimeout(1_000);
 

@@ -1,5 +1,4 @@
 import { useCallback, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { episodes, seasons } from '@/catalogue/selectors';
@@ -10,10 +9,9 @@ import { trackedEpisodes } from '@/features/tracker/selectors';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { showDetailsSelectors } from '@/features/showDetails/selectors';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
-import { BorderlessButton } from '@/ui/components/BorderlessButton';
 import { Container } from '@/ui/components/Container';
+import { NotFound } from '@/ui/components/NotFound';
 import { Retry } from '@/ui/components/Retry';
-import { TextPrimary } from '@/ui/components/TextPrimary';
 import { resetToMain } from '@/ui/navigation/navigationService';
 import { useTexts } from '@/ui/text';
 import { Referrer } from '@/ui/components/Referrer';
@@ -72,15 +70,12 @@ function SeasonDetails({ route, navigation }: Props) {
 
   if (!season && (missing || infoLoaded)) {
     return (
-      <Container withBackground centerMain centerSecondary testID="season-details-not-found">
-        <TextPrimary bold style={styles.notFound}>
-          {text('notFound')}
-        </TextPrimary>
-        <BorderlessButton
-          title={text('notFoundBack')}
-          onPress={() => (navigation.canGoBack() ? navigation.goBack() : resetToMain())}
-        />
-      </Container>
+      <NotFound
+        message={text('notFound')}
+        backTitle={text('notFoundBack')}
+        onBack={() => (navigation.canGoBack() ? navigation.goBack() : resetToMain())}
+        testID="season-details-not-found"
+      />
     );
   }
 
@@ -109,7 +104,3 @@ function SeasonDetails({ route, navigation }: Props) {
 }
 
 export const SeasonDetailsScreen = withAnalytics('Season Details', ['seasonId'])(SeasonDetails);
-
-const styles = StyleSheet.create({
-  notFound: { fontSize: 17, textAlign: 'center', marginBottom: 16, paddingHorizontal: 32 },
-});

@@ -10,10 +10,9 @@ import { showDetailsSelectors } from '@/features/showDetails/selectors';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { FloatingRateButton } from '@/screens/RatingSheet/FloatingRateButton';
 import { Container } from '@/ui/components/Container';
+import { NotFound } from '@/ui/components/NotFound';
 import { Separator } from '@/ui/components/Separator';
-import { BorderlessButton } from '@/ui/components/BorderlessButton';
 import { Retry } from '@/ui/components/Retry';
-import { TextPrimary } from '@/ui/components/TextPrimary';
 import { resetToMain } from '@/ui/navigation/navigationService';
 import { useTexts } from '@/ui/text';
 import type { RootStackScreenProps } from '@/ui/navigation/screenProps';
@@ -68,15 +67,12 @@ function ShowDetails({ route, navigation }: Props) {
 
   if (!show && missing) {
     return (
-      <Container withBackground centerMain centerSecondary testID="show-details-not-found">
-        <TextPrimary bold style={styles.notFound}>
-          {text('notFound')}
-        </TextPrimary>
-        <BorderlessButton
-          title={text('notFoundBack')}
-          onPress={() => (navigation.canGoBack() ? navigation.goBack() : resetToMain())}
-        />
-      </Container>
+      <NotFound
+        message={text('notFound')}
+        backTitle={text('notFoundBack')}
+        onBack={() => (navigation.canGoBack() ? navigation.goBack() : resetToMain())}
+        testID="show-details-not-found"
+      />
     );
   }
 
@@ -140,7 +136,6 @@ function ShowDetails({ route, navigation }: Props) {
 export const ShowDetailsScreen = withAnalytics('Show Details', ['showId'])(ShowDetails);
 
 const styles = StyleSheet.create({
-  notFound: { fontSize: 17, textAlign: 'center', marginBottom: 16, paddingHorizontal: 32 },
   indicator: { marginTop: 30 },
   // Room under the last section, so the floating rate button never covers it.
   spacer: { height: 90 },
