@@ -78,6 +78,14 @@ export interface ChangesOptions {
   readonly backoffMs?: (attempt: number) => number;
 }
 
+// What the file is written from, in one look at the store (the queue is written at each step).
+const queueOf = (
+  root: Parameters<typeof getPublicId>[0] & Parameters<typeof changesSelectors.state>[0],
+) => ({
+  owner: getPublicId(root),
+  state: changesSelectors.state(root),
+});
+
 export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: ChangesOptions = {}) {
   /** Ids below this one are in the file. */
   let writtenBelow = 1;
@@ -92,14 +100,13 @@ export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: Cha
     written.state.listedFrom === state.listedFrom;
 
   function* writeQueue(): Generator<unknown, void, never> {
-    const { files } = yield* platform();
-    const state = yield* select(changesSelectors.state);
-    const owner = yield* select(getPublicId);
+    const { owner, state } = yield* select(queueOf);
     // A change is written before it is sent and again once it is in the list: once will do.
     if (holds(owner, state)) {
       writtenBelow = state.nextId;
       return;
     }
+    const { files } = yield* platform();
     try {
       yield* callMethod(files, 'write', QUEUE_FILE, encodeQueue(owner, state));
       written = { owner, state };
