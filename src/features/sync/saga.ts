@@ -9,6 +9,7 @@ import { shouldSync } from './selectors';
 import type { UserDetails } from './types';
 import { authActions } from '@/features/auth/actions';
 import { syncActions } from './actions';
+import { signInActions } from '@/features/signIn/actions';
 import { appActions } from '@/features/app/actions';
 
 const INFO_SYNC_ACTION = 'info-sync';
@@ -56,15 +57,26 @@ export function syncSaga(api: SyncApi) {
     if (isInfoSync(action)) yield put(syncActions.requestData());
   }
 
+  let fetching = false;
+
   // Every failure here is silent: the stamp stays as it was, so the next trigger tries again.
   function* fetchDetails() {
     let data;
+    fetching = true;
     try {
       ({ data } = yield* callMethod(api, 'getUserDetails'));
     } catch {
       return;
+    } finally {
+      fetching = false;
     }
     yield put(syncActions.dataAvailable(data));
+  }
+
+  // Details asked for before a sign-in ended would say the user is not signed in, and undo
+  // the sign-in when they land after it: they are asked for again, which drops that answer.
+  function* afterSignIn() {
+    if (fetching) yield put(syncActions.requestData());
   }
 
   function* reconcile(action: AnyAction) {
@@ -100,6 +112,7 @@ export function syncSaga(api: SyncApi) {
       takeLatestCaught(authActions.switchUser, requestData),
       takeEveryCaught(syncActions.fcmMessageReceived, onPushMessage),
       takeLatestCaught(syncActions.requestData, fetchDetails),
+      takeEveryCaught(signInActions.auth.success, afterSignIn),
       takeLatestCaught(syncActions.dataAvailable, reconcile),
     ]);
   };

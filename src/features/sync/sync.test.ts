@@ -10,6 +10,7 @@ import {
 import { syncSaga, type SyncApi } from './saga';
 import { authActions } from '@/features/auth/actions';
 import { syncActions } from './actions';
+import { signInActions } from '@/features/signIn/actions';
 import { syncSelectors } from './selectors';
 
 const NOW = Date.parse('2024-05-10T12:00:00.000Z');
@@ -211,5 +212,25 @@ describe('syncSaga', () => {
     const available = harness.seen.filter((a) => a.type === 'SYNC/DATA_AVAILABLE');
     expect(available).toHaveLength(1);
     expect((available[0]?.payload as UserDetailsRecord).publicId).toBe('p');
+  });
+
+  it('details asked for before a sign-in ended are asked for again, so they cannot undo it', async () => {
+    const api = fakeApi(details({ signedIn: true }));
+    let resolveStale: (value: ApiResponse<UserDetailsRecord>) => void = () => undefined;
+    api.getUserDetails.mockReturnValueOnce(new Promise((resolve) => (resolveStale = resolve)));
+    const harness = start(api);
+    harness.store.dispatch(syncActions.requestData());
+    await settle(10);
+    harness.store.dispatch(signInActions.auth.request({ provider: 'google' }));
+    harness.store.dispatch(signInActions.auth.success());
+    await settle(10);
+    resolveStale(ok(details({ signedIn: false })));
+    await settle(10);
+    expect(api.getUserDetails).toHaveBeenCalledTimes(2);
+    expect(harness.state().signIn.signedIn).toBe(true);
+    // With no fetch under way, a sign-in asks for nothing.
+    harness.store.dispatch(signInActions.auth.success());
+    await settle(10);
+    expect(api.getUserDetails).toHaveBeenCalledTimes(2);
   });
 });
