@@ -48,6 +48,12 @@ const RUNS = 30;
 const WARMUP = 30;
 const BATCH = 8;
 const MARKS = (RUNS + WARMUP) * BATCH;
+// V8 goes on compiling a mark's functions for several hundred marks after the first (pinned to
+// one core, the first timed batches cost four times the later ones): before its timed store,
+// each process marks throwaway stores of the same user until this many marks or this long,
+// whichever comes first, so the figure is the mark's own work rather than the compiler's queue.
+const WARM_MARKS = 1_200;
+const WARM_MS = 4_000;
 // Spread over more shows than the 40 of the default, so a catalogue of 100 has enough unwatched
 // episodes for every mark.
 const SHOWS_MARKED = 70;
@@ -209,16 +215,32 @@ const digest = (value: unknown): string =>
 
 const gc = (): void => (globalThis as { gc?: () => void }).gc?.();
 
+/** Marks on stores built and dropped in turn; gives how many were made. */
+async function warmUp(user: HeavyUser, naive: boolean): Promise<number> {
+  const started = performance.now();
+  const warm = (): boolean => performance.now() - started < WARM_MS;
+  let marked = 0;
+  while (marked < WARM_MARKS && warm()) {
+    const subject = contender(user, naive);
+    for (let i = 0; i < MARKS && marked < WARM_MARKS && warm(); i++, marked++) {
+      await subject.mark(i);
+    }
+  }
+  return marked;
+}
+
 async function runChild(size: number, naive: boolean, now: number): Promise<ChildResult> {
   const user = heavyUser(size, MARKS + 1, SHOWS_MARKED, now);
+  const warmed = await warmUp(user, naive);
+  gc();
   const subject = contender(user, naive);
   const state = subject.store.getState();
   const mounted = mountedRows(user, state);
   const described =
     `${state.watchlist.all.length} followed, ${state.episodes.all.length} episodes, ` +
     `${state.shows.all.length} shows, ${state.episodeTracker.all.length} watched ids in the ` +
-    `store; ${mounted.length} rows mounted; ${WARMUP * BATCH} warm-up and ${RUNS * BATCH} ` +
-    `timed marks per process`;
+    `store; ${mounted.length} rows mounted; per process ${warmed} marks on throwaway stores, ` +
+    `then ${WARMUP * BATCH} warm-up and ${RUNS * BATCH} timed marks`;
   let index = 0;
   for (let i = 0; i < WARMUP * BATCH; i++) await subject.mark(index++);
   gc();
@@ -330,7 +352,8 @@ async function main(): Promise<void> {
   console.log(
     `per mark: request, success and update, each dispatched through the app's store and read; ` +
       `each contender in its own process (--expose-gc, a collection before timing), ${ROUNDS} ` +
-      `rounds per size alternating app and naive, each process ${WARMUP} warm-up batches then ` +
+      `rounds per size alternating app and naive, each process marking throwaway stores ` +
+      `(${WARM_MARKS} marks or ${WARM_MS / 1000} s), then ${WARMUP} warm-up batches and ` +
       `${RUNS} timed batches of ${BATCH}; median of all ${ROUNDS * RUNS} batches ` +
       `(NODE_ENV=${process.env.NODE_ENV ?? 'unset'})`,
   );

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { combineReducers } from 'redux';
 
 import { type AnyAction } from './actions';
-import { combineSlices } from './combineSlices';
+import { combineSlices, withMembers } from './combineSlices';
 import { createAction } from './actions';
 import { createReducer, on } from './createReducer';
 import { handlesTypes } from './handledTypes';
@@ -99,6 +99,31 @@ describe('combineSlices', () => {
     calls.length = 0;
     reduce(reduce(reduce(state, add()), set('x')), { type: 'other/THING' });
     expect(calls).toEqual(['tally', 'plain', 'text', 'plain', 'plain']);
+  });
+
+  it('calls only the handling slices on a record derived from its own by replacing members', () => {
+    const calls: string[] = [];
+    const spyOn = (name: string, reducer: typeof tally) =>
+      handlesTypes(
+        (state: number | undefined, action: AnyAction) => {
+          calls.push(name);
+          return reducer(state, action);
+        },
+        [],
+        [reducer],
+      );
+    const reduce = combineSlices({ tally: spyOn('tally', tally), other: spyOn('other', tally) });
+    const state = reduce(undefined, { type: '@@init' });
+    calls.length = 0;
+    // A replaced member keeps the record one of ours; a new member or a plain copy does not.
+    reduce(withMembers(state, { tally: 5 }), add());
+    expect(calls).toEqual(['tally', 'other']);
+    calls.length = 0;
+    reduce(withMembers(state, { tally: 5 }), { type: 'other/THING' });
+    expect(calls).toEqual([]);
+    reduce(withMembers(state, { stray: 1 } as never), { type: 'other/THING' });
+    reduce({ ...state }, { type: 'other/THING' });
+    expect(calls).toEqual(['tally', 'other', 'tally', 'other']);
   });
 
   const simple = { counter, text, fixed };

@@ -12,6 +12,25 @@ export type SlicesState<M extends Readonly<Record<string, SliceReducer>>> = {
 // Action types seen are few (the app's own), but a caller could make up any number of them.
 const MAX_REMEMBERED_TYPES = 1000;
 
+// The records a combined reducer built, or derived from one of those by `withMembers`, by the
+// reducer they are in the shape of.
+const builtBy = new WeakMap<object, object>();
+
+/**
+ * `record` with some of its members replaced, for a reducer that wraps a combined one and
+ * changes a slice itself (a row moved on over the list's answer). The copy counts as the
+ * combined reducer's own, so the next action still calls only the slices that handle it,
+ * rather than every slice as for a record of unknown shape.
+ */
+export function withMembers<S extends object>(record: S, members: Partial<S>): S {
+  const out = { ...record, ...members };
+  const owner = builtBy.get(record);
+  if (owner !== undefined && Object.keys(members).every((key) => Object.hasOwn(record, key))) {
+    builtBy.set(out, owner);
+  }
+  return out;
+}
+
 /**
  * One reducer over a record of slice reducers, each reducing its own member, as redux's
  * combineReducers does: unchanged slices give back the same record, and members no reducer
@@ -28,8 +47,8 @@ export function combineSlices<M extends Readonly<Record<string, SliceReducer>>>(
   const slices = keys.map((key) => reducers[key] as unknown as Slice);
   const types = slices.map((slice) => handledTypes(slice));
   const everySlice = keys.map((_, i) => i);
-  // The records built here: each member is the value its slice gave.
-  const built = new WeakSet<object>();
+  // Marks the records built here (each member is the value its slice gave).
+  const me = {};
   let last: object | undefined;
   const slicesByType = new Map<string, readonly number[]>();
 
@@ -50,7 +69,7 @@ export function combineSlices<M extends Readonly<Record<string, SliceReducer>>>(
 
   function reduce(state: State | undefined, action: AnyAction): State {
     const from = (state ?? {}) as Readonly<Record<string, unknown>>;
-    const own = from === last || built.has(from);
+    const own = from === last || builtBy.get(from) === me;
     const called = own ? slicesFor(action.type) : everySlice;
     let changed: number[] | undefined;
     let values: unknown[] | undefined;
@@ -70,7 +89,7 @@ export function combineSlices<M extends Readonly<Record<string, SliceReducer>>>(
     const shaped = own || isOwnShape(from);
     if (shaped && changed === undefined) {
       // Every slice has just given back its member: the record is one of ours from now on.
-      if (!own) built.add(from);
+      if (!own) builtBy.set(from, me);
       return from as State;
     }
     let out: Record<string, unknown>;
@@ -86,7 +105,7 @@ export function combineSlices<M extends Readonly<Record<string, SliceReducer>>>(
         out[keys[changed[j] as number] as string] = (values as unknown[])[j];
       }
     }
-    built.add(out);
+    builtBy.set(out, me);
     last = out;
     return out as State;
   }

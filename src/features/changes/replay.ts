@@ -1,4 +1,5 @@
 import type { AnyAction } from '@/core/toolkit/actions';
+import { withMembers } from '@/core/toolkit/combineSlices';
 import { settingsActions } from '@/features/settings/actions';
 import { showDetailsActions } from '@/features/showDetails/actions';
 import { trackerActions } from '@/features/tracker/actions';
@@ -120,6 +121,6 @@ export function withPendingChanges<S extends ChangesRoot>(reducer: Reducer<S>): 
     for (const { request, at } of again) {
       next = applyToRow(reducer(next, replayOf(request, at)), request);
     }
-    return next.changes === changes ? next : { ...next, changes };
+    return next.changes === changes ? next : withMembers(next, { changes } as Partial<S>);
   };
 }

@@ -8,6 +8,7 @@ import { appActions } from '@/features/app/actions';
 import { authActions } from '@/features/auth/actions';
 import { getPublicId } from '@/features/auth/selectors';
 import { asError, type AnyAction } from '@/core/toolkit/actions';
+import { batchActions } from '@/core/toolkit/batch';
 import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
 import { reportFailure } from '@/core/toolkit/saga/reportFailure';
 import { triggerPattern } from '@/core/toolkit/saga/trigger';
@@ -281,11 +282,10 @@ export function changesSaga(api: ChangeApi, { backoffMs: wait = backoffMs }: Cha
       }
       if (result.outcome === 'sent') {
         attempt = 0;
-        // Acknowledged first: an answer reduced while its change still pends would make the
-        // change again over itself and leave the show dirty.
-        yield put(changesActions.acknowledged(change.id));
         noteAnswer(change.request, result.answers);
-        for (const answer of result.answers) yield put(answer);
+        // Acknowledged first: an answer reduced while its change still pends would make the
+        // change again over itself and leave the show dirty. One dispatch: the rows look once.
+        yield put(batchActions([changesActions.acknowledged(change.id), ...result.answers]));
         continue;
       }
       if (result.outcome === 'refused') {

@@ -1,3 +1,4 @@
+import { withMembers } from '@/core/toolkit/combineSlices';
 import { isReleased } from '@/catalogue/backendDateTime';
 import type { CatalogueState } from '@/catalogue/perId';
 import { withRecord } from '@/catalogue/persistentTable';
@@ -117,5 +118,5 @@ export function advanceRow<S extends RowState>(state: S, change: RowChange): S {
   // One record changes: the table is persistent, so nothing else is copied.
   const byId = withRecord(state.watchlist.byId, change.showId, advanced);
   noteChanges(state.watchlist.byId, byId, [String(change.showId)]);
-  return { ...state, watchlist: { ...state.watchlist, byId } };
+  return withMembers(state, { watchlist: { ...state.watchlist, byId } } as Partial<S>);
 }

@@ -9,6 +9,7 @@ import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 import type { PlatformServices } from '@/platform/services';
 import { PLATFORM_CONTEXT_KEY } from '@/core/toolkit/saga/effects';
 import type { AnyAction } from '@/core/toolkit/actions';
+import { batchingChannel, reduceBatches } from '@/core/toolkit/batch';
 import { restoredPersistor, type Persistor } from './persistor';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './rootState';
@@ -47,6 +48,7 @@ export function createAppStore({
 }: AppStoreOptions): AppStoreBundle {
   const sagaMiddleware = createSagaMiddleware({
     context: { [PLATFORM_CONTEXT_KEY]: platform },
+    channel: batchingChannel(),
     // Reached only by a failure that escaped the roster's own guards.
     onError: (error, { sagaStack }) => platform.errorReporting.report(error, { sagaStack }),
   });
@@ -58,7 +60,7 @@ export function createAppStore({
   const reducer: RootReducer = persist?.wrapReducer
     ? persist.wrapReducer(rootReducer)
     : rootReducer;
-  const store: AppStore = createStore(reducer, enhancer);
+  const store: AppStore = createStore(reduceBatches(reducer), enhancer);
   const persistor = persist?.start ? persist.start(store) : restoredPersistor;
 
   return {
