@@ -23,6 +23,15 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const testing = api.env('test');
+  // The web build runs worklets on the page's own thread: the copies of their source that a
+  // phone's UI thread needs would only be downloaded and parsed there.
+  const web = !testing && api.caller((caller) => caller?.platform === 'web');
+  if (web) {
+    return {
+      presets: [['babel-preset-expo', { worklets: false }]],
+      plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true }]],
+    };
+  }
   return {
     presets: ['babel-preset-expo'],
     plugins: testing ? [dynamicImportAsRequire] : [],

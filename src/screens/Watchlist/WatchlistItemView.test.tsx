@@ -36,6 +36,8 @@ function renderRow(...items: ReturnType<typeof rawItem>[]) {
   return store;
 }
 
+// The frame that draws the row, and the timer it leaves for after the paint.
+const nextFrame = () => act(() => jest.advanceTimersByTime(50));
 const swipe = (direction: 'left' | 'right' = 'right') =>
   act(() => screen.UNSAFE_getByType(ReanimatedSwipeable).props.onSwipeableWillOpen(direction));
 const closes = () => swipeableCalls.filter((call) => call.method === 'close').length;
@@ -67,8 +69,21 @@ describe('WatchlistItemView', () => {
     expect(screen.queryByText(/ left$/)).toBeNull();
   });
 
+  it('builds the panels behind the row only once the row has been drawn', () => {
+    renderRow();
+    // The first frame holds the row alone: the panels cannot be seen until it moves.
+    expect(screen.queryByTestId('swipe-panel-left')).toBeNull();
+    expect(screen.queryByTestId('swipe-panel-right')).toBeNull();
+    expect(screen.getByText('Lost Signals')).toBeTruthy();
+
+    nextFrame();
+    expect(screen.getByTestId('swipe-panel-left')).toBeTruthy();
+    expect(screen.getByTestId('swipe-panel-right')).toBeTruthy();
+  });
+
   it('spins while its show is dirty, and stops when the fetch fails', () => {
     const store = renderRow();
+    nextFrame();
     act(() => {
       store.dispatch(
         trackerActions.addEpisode.request(NEXT.id, false, {

@@ -16,9 +16,11 @@ import { Referrer } from '@/ui/components/Referrer';
 import { ShowImage } from '@/ui/components/ShowImage';
 import { TextPrimary } from '@/ui/components/TextPrimary';
 import { Touchable } from '@/ui/components/Touchable';
+import { useAfterFirstFrame } from '@/ui/components/useAfterFirstFrame';
 import { displayShowDetails } from '@/ui/navigation/navigationService';
 import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { useTheme } from '@/ui/theme/ThemeContext';
+import { POSTER_ASPECT, POSTER_WIDTH, ROW_PADDING_VERTICAL } from './rowSize';
 import { SwipePanel } from './SwipePanel';
 import { t, useTexts } from '@/ui/text';
 import { ViewNext } from './ViewNext';
@@ -32,7 +34,6 @@ import { changesSelectors, type ChangesRootState } from '@/features/changes/sele
  */
 const ROW_SPRING = { mass: 1, damping: 28, stiffness: 420, overshootClamping: true };
 const PRESS_DELAY_MS = 40;
-const POSTER_WIDTH = 70;
 const MARK_ACTION = 'markWatched';
 /** How far a press may move sideways and still count as a tap. */
 const TAP_SLOP = 10;
@@ -75,6 +76,8 @@ export const WatchlistItemView = memo(function WatchlistItemView({
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const swipeable = useRef<SwipeableMethods>(null);
+  // The panels lie hidden under the row until it moves: built once the row has been drawn.
+  const panelsBuilt = useAfterFirstFrame();
   // On the web a drag of the row still ends in a press when the pointer lifts: a press that
   // ends well away from where it began was a swipe.
   const pressStartX = useRef<number | null>(null);
@@ -122,8 +125,8 @@ export const WatchlistItemView = memo(function WatchlistItemView({
       ref={swipeable}
       testID={`watchlist-row-${showId}`}
       leftThreshold={width / 3}
-      renderLeftActions={renderPanel('left')}
-      renderRightActions={renderPanel('right')}
+      renderLeftActions={panelsBuilt ? renderPanel('left') : undefined}
+      renderRightActions={panelsBuilt ? renderPanel('right') : undefined}
       onSwipeableWillOpen={onRelease}
       animationOptions={ROW_SPRING}
       childrenContainerStyle={{ backgroundColor: theme.background }}
@@ -204,9 +207,9 @@ export const WatchlistItemView = memo(function WatchlistItemView({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: ROW_PADDING_VERTICAL },
   passThrough: { pointerEvents: 'none' },
-  poster: { width: POSTER_WIDTH, aspectRatio: 0.69 },
+  poster: { width: POSTER_WIDTH, aspectRatio: POSTER_ASPECT },
   details: { flex: 1, marginLeft: 14, justifyContent: 'space-between' },
   title: { fontSize: 17 },
   episode: { fontSize: 14, marginTop: 2 },

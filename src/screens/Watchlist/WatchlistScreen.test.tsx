@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import { rawItem } from '@/features/watchlist/testing/trackingStore';
 import { LoadIssuer } from '@/features/watchlist/types';
@@ -44,6 +44,18 @@ describe('WatchlistScreen', () => {
       app.store.dispatch(watchlistActions.changeSorter(Sorter.REMAINING_EPISODES));
     });
     expect(rowOrder()).toEqual([3, 2, 1]);
+  });
+
+  it('builds one screen of rows in its first batch', async () => {
+    const store = recordingStore();
+    store.dispatch(
+      fetched(...Array.from({ length: 40 }, (_, i) => rawItem(i + 1, { released: 9, watched: 1 }))),
+    );
+    await renderWatchlist(store);
+    // The test window is 1334 points high: 11 rows of at least 125 points fill it. Without a
+    // layout (none under jest) the list builds no further batch.
+    expect(Dimensions.get('window').height).toBe(1334);
+    expect(screen.getAllByTestId(/^watchlist-row-/)).toHaveLength(11);
   });
 
   it('reports focus and blur of its tab, and a view on each focus', async () => {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSelector } from 'react-redux';
 
@@ -18,6 +18,7 @@ import { useTheme } from '@/ui/theme/ThemeContext';
 import { EmptyWatchlist } from './EmptyWatchlist';
 import { FloatingActionButton } from './FloatingActionButton';
 import { RefreshFailedNotice } from './RefreshFailedNotice';
+import { rowsToFill } from './rowSize';
 import { t } from '@/ui/text';
 import { useTabFocusActions } from './useTabFocusActions';
 import { WatchlistItemView } from './WatchlistItemView';
@@ -46,6 +47,9 @@ function WatchlistScreenView({ navigation }: MainTabScreenProps<'Watchlist'>) {
   const hasError = useSelector(watchlist.ui.hasError);
   const followsAny = !useSelector(watchlist.isEmpty);
   const ended = useSelector(fetchEnded);
+  // The first batch is one screen of rows, not the list's default of ten: the first frame
+  // waits for every row in it.
+  const firstBatch = rowsToFill(useWindowDimensions().height);
 
   const refresh = useCallback(
     () => dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.USER })),
@@ -80,6 +84,7 @@ function WatchlistScreenView({ navigation }: MainTabScreenProps<'Watchlist'>) {
           testID="watchlist-list"
           data={rows}
           keyExtractor={keyOf}
+          initialNumToRender={firstBatch}
           renderItem={renderRow}
           refreshControl={
             <PullToRefresh refreshing={refreshing} onRefresh={refresh} testID="watchlist-refresh" />
