@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
+import { scriptsLoadedBy } from './popup';
 
 /** Opens the sign-in screen from the header's menu, as a user does. */
 export async function openSignInFromMenu(page: Page): Promise<void> {
@@ -21,11 +22,13 @@ export async function signInWith(
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: `Sign in with ${provider}` }).click();
   const popup = await popupOpened;
+  const scripts = scriptsLoadedBy(popup);
   await expect(popup.getByRole('heading', { name: `Sign in with ${provider}` })).toBeVisible();
   // Waited for from before the click: the app may close the window at once.
   const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: choice }).click();
   await closed;
+  expect(scripts()).toEqual([]);
 }
 
 /** The entries of the header's menu, opened and closed again. */

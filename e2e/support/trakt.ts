@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { createHash, randomBytes } from 'node:crypto';
 
 import { expect } from '../fixtures';
+import { scriptsLoadedBy } from './popup';
 import { registerUser } from './backendApi';
 
 /**
@@ -16,11 +17,13 @@ export async function connectTraktFromOnboarding(page: Page, decision: 'Allow' |
 }
 
 export async function answerTraktPage(popup: Page, decision: 'Allow' | 'Deny') {
+  const scripts = scriptsLoadedBy(popup);
   await expect(popup.getByRole('heading', { name: 'Trakt' })).toBeVisible();
   // Waited for from before the click: the app may close the window at once.
   const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: decision }).click();
   await closed;
+  expect(scripts()).toEqual([]);
 }
 
 /**

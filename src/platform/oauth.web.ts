@@ -52,7 +52,7 @@ export function createBrowserOAuth(random: RandomSource): OAuthClient {
     random,
     sha256: webSha256,
     openPopup: browserPopup,
-    redirectUrl: webRedirectUrl('/oauth/callback'),
+    redirectUrl: webRedirectUrl(),
     pollMs: 250,
   });
 }

@@ -62,7 +62,11 @@ export function browserPopup(url: string): PopupWindow | null {
   return pageWindow()?.open(url, 'zuva-sign-in', 'popup,width=480,height=720') ?? null;
 }
 
-/** Where the web build's popups are sent back: a path of the app's own origin. */
-export function webRedirectUrl(path: string): string {
-  return `${pageWindow()?.location.origin ?? 'http://127.0.0.1'}${path}`;
+// A static page of the web build (public/): the app itself, loaded in the popup, would share
+// the opener's storage and write its own, older state over the opener's as it closed.
+const RETURN_PAGE = '/auth-callback.html';
+
+/** Where the web build's popups are sent back: a page of the app's own origin. */
+export function webRedirectUrl(): string {
+  return `${pageWindow()?.location.origin ?? 'http://127.0.0.1'}${RETURN_PAGE}`;
 }

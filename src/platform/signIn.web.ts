@@ -64,7 +64,7 @@ export function browserSignInDeps(random: RandomSource): WebSignInDeps {
     signInUrl: config.signInUrl,
     random,
     openPopup: browserPopup,
-    redirectUrl: webRedirectUrl('/sign-in/callback'),
+    redirectUrl: webRedirectUrl(),
     pollMs: 250,
   };
 }
