@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
 import { createFakePlatform } from '@/platform/fakes';
@@ -31,8 +31,13 @@ jest.mock('react-native-reanimated', () => {
 });
 
 beforeEach(() => {
+  jest.useFakeTimers();
   started.length = 0;
 });
+afterEach(() => jest.useRealTimers());
+
+// The frame that draws the track, and the timer it leaves for after the paint.
+const nextFrame = () => act(() => jest.advanceTimersByTime(50));
 
 function renderBar(view: ReactElement, platform = createFakePlatform()) {
   const wrap = (child: ReactElement) => (
@@ -62,6 +67,10 @@ describe('ProgressBar', () => {
   it('draws a grey track that starts empty and grows to its share in 500 ms', () => {
     renderBar(<ProgressBar testID="bar" progress={3} max={10} delay={50} />);
     expect(screen.getByTestId('bar')).toHaveStyle({ backgroundColor: darkTheme.grey });
+    // The first frame draws the empty track alone; the fill is built after it.
+    expect(screen.queryByTestId('bar-fill')).toBeNull();
+    expect(started).toEqual([]);
+    nextFrame();
     expect(screen.getByTestId('bar-fill')).toHaveStyle({ width: '0%' });
     expect(started).toEqual([{ to: 0.3, duration: 500, delay: 50 }]);
     expect(screen.getByTestId('bar')).toHaveAccessibilityValue({ min: 0, max: 10, now: 3 });
@@ -81,8 +90,16 @@ describe('ProgressBar', () => {
     });
   });
 
+  it('fills to the share it has once built, when it changed before the first frame', () => {
+    const { rerender } = renderBar(<ProgressBar progress={3} max={10} delay={0} />);
+    rerender(<ProgressBar progress={6} max={10} delay={0} />);
+    nextFrame();
+    expect(started).toEqual([{ to: 0.6, duration: 500, delay: 0 }]);
+  });
+
   it('animates each later change in 320 ms without a delay, and stays empty for a max of 0', () => {
     const { rerender } = renderBar(<ProgressBar progress={3} max={10} delay={0} />);
+    nextFrame();
     rerender(<ProgressBar progress={4} max={10} delay={0} />);
     rerender(<ProgressBar progress={4} max={0} delay={0} />);
     expect(started).toEqual([
@@ -100,6 +117,7 @@ describe('ProgressBar', () => {
     const platform = createFakePlatform();
     platform.random.queueNumbers(draw);
     const { rerender } = renderBar(<ProgressBar progress={1} max={2} />, platform);
+    nextFrame();
     rerender(<ProgressBar progress={1} max={2} />);
     expect(started).toEqual([{ to: 0.5, duration: 500, delay }]);
   });

@@ -12,6 +12,7 @@ import Animated, {
 import { usePlatform } from '@/platform/PlatformContext';
 import { colors } from '@/ui/theme/colors';
 import { useTheme } from '@/ui/theme/ThemeContext';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 export interface ProgressBarProps {
   progress: number;
@@ -36,7 +37,11 @@ export function progressShare(progress: number, max: number): number {
   return Math.min(1, Math.max(0, progress / max));
 }
 
-/** A grey track with a gradient fill of `progress` / `max` of its width, growing as it changes. */
+/**
+ * A grey track with a gradient fill of `progress` / `max` of its width, growing as it changes.
+ * The fill starts empty, so it is built once the track has been drawn: a list of bars draws
+ * its first frame without their animation machinery.
+ */
 export function ProgressBar({
   progress,
   max,
@@ -50,6 +55,41 @@ export function ProgressBar({
   // Drawn once per bar, so the rows of a list start their fill at different moments.
   const [firstDelay] = useState(() => delay ?? 100 + random.int(201));
   const share = progressShare(progress, max);
+  const filled = useAfterFirstFrame();
+
+  return (
+    <View
+      testID={testID}
+      // The aria props: the browser build reads only these, and native maps them to its own.
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, max)}
+      aria-valuenow={Math.round(share * max)}
+      style={[styles.track, { backgroundColor: theme.grey }, style]}
+    >
+      {filled && (
+        <Fill
+          share={share}
+          firstDelay={firstDelay}
+          colors={fill}
+          testID={testID && `${testID}-fill`}
+        />
+      )}
+    </View>
+  );
+}
+
+function Fill({
+  share,
+  firstDelay,
+  colors: fill,
+  testID,
+}: {
+  readonly share: number;
+  readonly firstDelay: number;
+  readonly colors: readonly [string, string, ...string[]];
+  readonly testID: string | undefined;
+}) {
   const width = useSharedValue(0);
   const lastShare = useRef<number | null>(null);
 
@@ -65,19 +105,9 @@ export function ProgressBar({
   const fillStyle = useAnimatedStyle(() => ({ width: `${width.value * 100}%` }));
 
   return (
-    <View
-      testID={testID}
-      // The aria props: the browser build reads only these, and native maps them to its own.
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={Math.max(0, max)}
-      aria-valuenow={Math.round(share * max)}
-      style={[styles.track, { backgroundColor: theme.grey }, style]}
-    >
-      <Animated.View style={[styles.fill, fillStyle]} testID={testID && `${testID}-fill`}>
-        <LinearGradient colors={fill} start={START} end={END} style={StyleSheet.absoluteFill} />
-      </Animated.View>
-    </View>
+    <Animated.View style={[styles.fill, fillStyle]} testID={testID}>
+      <LinearGradient colors={fill} start={START} end={END} style={StyleSheet.absoluteFill} />
+    </Animated.View>
   );
 }
 
