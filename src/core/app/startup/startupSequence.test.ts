@@ -104,6 +104,27 @@ describe('start-up stages', () => {
       expect(order).toEqual(['launch', 'OK']);
     });
 
+    it.each([
+      ['a restored session', 'stored'],
+      ['a registration', undefined],
+    ])(
+      '%s: what the launch has answered at once is handled before OK is announced',
+      async (_name, restoredToken) => {
+        const s = setUp(restoredToken === undefined ? {} : { restoredToken });
+        const order: string[] = [];
+        // As a saga's read of browser storage: a promise already settled when the launch returns.
+        s.onSessionReady.mockImplementation(() => {
+          void Promise.resolve('cached list').then((text) => order.push(text));
+        });
+        s.startup.subscribe(() => {
+          if (s.startup.getState().authentication === Status.OK) order.push('OK');
+        });
+        await s.startup.start();
+
+        expect(order).toEqual(['cached list', 'OK']);
+      },
+    );
+
     it('a launch that throws is reported and the running app is still shown', async () => {
       const s = setUp({ restoredToken: 'stored' });
       const failure = new Error('roster broke');

@@ -74,7 +74,7 @@ export function createStartup<A extends RegistrationApi>(options: StartupOptions
     for (const listener of [...listeners]) listener();
   };
 
-  const setAuthentication = (status: Status, api: A) => {
+  const setAuthentication = async (status: Status, api: A): Promise<void> => {
     if (status === Status.OK && !sessionReady && !cancelled) {
       // The status never leaves OK again, so the session is handed over exactly once. It is
       // handed over before OK is announced: what the launch starts (its requests, the cached
@@ -85,6 +85,10 @@ export function createStartup<A extends RegistrationApi>(options: StartupOptions
       } catch (error) {
         report(error);
       }
+      // OK waits for the launch's steps that are already answered (the cached list read from
+      // browser storage) to reach the store: the first screen is then built once, with its
+      // rows, instead of empty and again a moment later.
+      await Promise.resolve();
     }
     update({ authentication: status });
   };
@@ -107,13 +111,13 @@ export function createStartup<A extends RegistrationApi>(options: StartupOptions
   async function registration(api: A): Promise<void> {
     if (registering || cancelled) return;
     registering = true;
-    setAuthentication(Status.LOADING, api);
+    await setAuthentication(Status.LOADING, api);
     try {
       await registerDevice({ api, platform, dispatch: (action) => store.dispatch(action) });
-      setAuthentication(Status.OK, api);
+      await setAuthentication(Status.OK, api);
     } catch (error) {
       report(error);
-      setAuthentication(Status.ERROR, api);
+      await setAuthentication(Status.ERROR, api);
     } finally {
       registering = false;
     }
@@ -122,7 +126,7 @@ export function createStartup<A extends RegistrationApi>(options: StartupOptions
   async function authentication(api: A): Promise<void> {
     if (isAuthenticated(store.getState())) {
       // The stored token is used as it is, without asking the backend.
-      setAuthentication(Status.OK, api);
+      await setAuthentication(Status.OK, api);
       return;
     }
     analyticsEvent(FIRST_LAUNCH_EVENT);
