@@ -75,6 +75,19 @@ const readCount = (page: Page): Promise<Count> =>
     `({ drawn: [...window.__rows.drawn], mounted: window.__rows.mounted, commits: window.__rows.commits })`,
   ) as Promise<Count>;
 
+// Until React has made no commit for a while: the list mounts its later batches, and each row
+// builds what lies behind it, for some time after the first row shows. Those drawings are the
+// start-up's, not a mark's.
+async function settled(page: Page): Promise<void> {
+  let commits = -1;
+  for (;;) {
+    const now = (await readCount(page)).commits;
+    if (now === commits) return;
+    commits = now;
+    await page.waitForTimeout(500);
+  }
+}
+
 async function swipeTopRow(page: Page): Promise<string> {
   const row = page.locator('[data-testid^="watchlist-row-"]').first();
   const id = (await row.getAttribute('data-testid')) ?? '';
@@ -110,6 +123,7 @@ async function main(): Promise<void> {
     await page.waitForLoadState('networkidle');
     console.log(`returning user, ${SHOWS} shows followed: ${MARKS} swipes of the top row`);
     for (let mark = 1; mark <= MARKS; mark++) {
+      await settled(page);
       await page.evaluate(`window.__rows.counting = true; window.__rows.drawn.clear()`);
       const answered = page.waitForResponse(
         (response) => new URL(response.url()).pathname === '/api/tracker',
