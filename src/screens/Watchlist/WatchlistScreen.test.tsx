@@ -52,10 +52,11 @@ describe('WatchlistScreen', () => {
       fetched(...Array.from({ length: 40 }, (_, i) => rawItem(i + 1, { released: 9, watched: 1 }))),
     );
     await renderWatchlist(store);
-    // The test window is 1334 points high: 11 rows of at least 125 points fill it. Without a
-    // layout (none under jest) the list builds no further batch.
+    // The test window is 1334 points high; less the header (44) and the tab bar (49) that
+    // leaves 1241 for the list, which 10 rows of at least 125 points fill (the whole window
+    // would take 11). Without a layout (none under jest) the list builds no further batch.
     expect(Dimensions.get('window').height).toBe(1334);
-    expect(screen.getAllByTestId(/^watchlist-row-/)).toHaveLength(11);
+    expect(screen.getAllByTestId(/^watchlist-row-/)).toHaveLength(10);
   });
 
   it('reports focus and blur of its tab, and a view on each focus', async () => {

@@ -1,5 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
 import { StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSelector } from 'react-redux';
 
@@ -48,8 +50,12 @@ function WatchlistScreenView({ navigation }: MainTabScreenProps<'Watchlist'>) {
   const followsAny = !useSelector(watchlist.isEmpty);
   const ended = useSelector(fetchEnded);
   // The first batch is one screen of rows, not the list's default of ten: the first frame
-  // waits for every row in it.
-  const firstBatch = rowsToFill(useWindowDimensions().height);
+  // waits for every row in it. The list has the window less the header and the tab bar.
+  const listHeight =
+    useWindowDimensions().height -
+    (useContext(HeaderHeightContext) ?? 0) -
+    (useContext(BottomTabBarHeightContext) ?? 0);
+  const firstBatch = rowsToFill(listHeight);
 
   const refresh = useCallback(
     () => dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.USER })),

@@ -7,11 +7,11 @@ export const ROW_PADDING_VERTICAL = 12;
 const ROW_MIN_HEIGHT = POSTER_WIDTH / POSTER_ASPECT + 2 * ROW_PADDING_VERTICAL;
 
 /**
- * How many rows the list builds in its first batch: enough to fill a screen of this height
- * even if the list took all of it, so the first frame shows a full screen of rows; the rest
- * follow in later batches.
+ * How many rows the list builds in its first batch: enough to fill the list's area of this
+ * height with rows of the smallest size, so the first frame shows a full screen of rows; the
+ * rest follow in later batches.
  */
-export function rowsToFill(screenHeight: number): number {
-  if (!(screenHeight > 0) || !Number.isFinite(screenHeight)) return 10;
-  return Math.max(1, Math.ceil(screenHeight / ROW_MIN_HEIGHT));
+export function rowsToFill(listHeight: number): number {
+  if (!(listHeight > 0) || !Number.isFinite(listHeight)) return 10;
+  return Math.max(1, Math.ceil(listHeight / ROW_MIN_HEIGHT));
 }
