@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { rawEpisode } from '@/catalogue/testing/fixtures';
 import { rawItem } from '@/features/watchlist/testing/trackingStore';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { navigationService } from '@/ui/navigation/navigationService';
+import { SwipeRow } from './SwipeRow';
 import { swipeableCalls } from './testing/FakeSwipeable';
 import { fetched, recordingStore, updated, withStore } from './testing/watchlistStore';
 import { WatchlistItemView } from './WatchlistItemView';
@@ -12,9 +12,7 @@ import { trackerActions } from '@/features/tracker/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
 import { changesActions } from '@/features/changes/actions';
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  jest.requireActual('./testing/FakeSwipeable'),
-);
+jest.mock('./SwipeRow', () => jest.requireActual('./testing/FakeSwipeable'));
 
 const SHOW = 7;
 const NEXT = rawEpisode(704, { seasonNumber: 2, episodeNumber: 4, name: 'Static' });
@@ -39,7 +37,7 @@ function renderRow(...items: ReturnType<typeof rawItem>[]) {
 // The frame that draws the row, and the timer it leaves for after the paint.
 const nextFrame = () => act(() => jest.advanceTimersByTime(50));
 const swipe = (direction: 'left' | 'right' = 'right') =>
-  act(() => screen.UNSAFE_getByType(ReanimatedSwipeable).props.onSwipeableWillOpen(direction));
+  act(() => screen.UNSAFE_getByType(SwipeRow).props.onSwipeableWillOpen(direction));
 const closes = () => swipeableCalls.filter((call) => call.method === 'close').length;
 const rowSpinner = () => screen.queryByRole('progressbar', { name: 'Updating' });
 

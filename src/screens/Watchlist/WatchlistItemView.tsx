@@ -1,8 +1,5 @@
 import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
@@ -22,6 +19,7 @@ import { useAppDispatch } from '@/core/toolkit/useAppDispatch';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { POSTER_ASPECT, POSTER_WIDTH, ROW_PADDING_VERTICAL } from './rowSize';
 import { SwipePanel } from './SwipePanel';
+import { SwipeRow, type SwipeRowMethods } from './SwipeRow';
 import { t, useTexts } from '@/ui/text';
 import { ViewNext } from './ViewNext';
 import { episodeDetailsActions } from '@/features/episodeDetails/actions';
@@ -75,7 +73,7 @@ export const WatchlistItemView = memo(function WatchlistItemView({
   const { haptics } = usePlatform();
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<SwipeRowMethods>(null);
   // The panels lie hidden under the row until it moves: built once the row has been drawn.
   const panelsBuilt = useAfterFirstFrame();
   // On the web a drag of the row still ends in a press when the pointer lifts: a press that
@@ -109,7 +107,7 @@ export const WatchlistItemView = memo(function WatchlistItemView({
   };
 
   const renderPanel = (side: 'left' | 'right') =>
-    function Panel(_progress: SharedValue<number>, translation: SharedValue<number>) {
+    function Panel(translation: SharedValue<number>) {
       return <SwipePanel translation={translation} side={side} width={width} updating={updating} />;
     };
 
@@ -121,10 +119,11 @@ export const WatchlistItemView = memo(function WatchlistItemView({
   const left = released - watched;
 
   return (
-    <ReanimatedSwipeable
+    <SwipeRow
       ref={swipeable}
       testID={`watchlist-row-${showId}`}
       leftThreshold={width / 3}
+      rightThreshold={width / 2}
       renderLeftActions={panelsBuilt ? renderPanel('left') : undefined}
       renderRightActions={panelsBuilt ? renderPanel('right') : undefined}
       onSwipeableWillOpen={onRelease}
@@ -202,7 +201,7 @@ export const WatchlistItemView = memo(function WatchlistItemView({
           </View>
         </View>
       </Touchable>
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 });
 

@@ -8,9 +8,7 @@ import { renderWatchlist } from './testing/renderWatchlist';
 import { fetched, recordingStore, updated } from './testing/watchlistStore';
 import { watchlistActions } from '@/features/watchlist/actions';
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  jest.requireActual('./testing/FakeSwipeable'),
-);
+jest.mock('./SwipeRow', () => jest.requireActual('./testing/FakeSwipeable'));
 
 const auto = () => watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO });
 const user = () => watchlistActions.fetch.request({ issuer: LoadIssuer.USER });
