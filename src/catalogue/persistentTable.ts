@@ -4,6 +4,7 @@ import {
   trieForEach,
   trieGet,
   trieRemove,
+  trieBatch,
   trieSet,
   type IntTrie,
 } from './intTrie';
@@ -145,11 +146,12 @@ export function withChanges<V>(
   const start = stateOf<V>(table) ?? (stateOf<V>(persistentTable(table)) as TableState<V>);
   let { ints, others } = start;
   let othersCopied = false;
+  const batch = trieBatch();
   for (const [rawKey, value] of changes) {
     const key = String(rawKey);
     const int = intKey(key);
     if (int >= 0) {
-      ints = value === undefined ? trieRemove(ints, int) : trieSet(ints, int, value);
+      ints = value === undefined ? trieRemove(ints, int) : trieSet(ints, int, value, batch);
       continue;
     }
     const had = others?.has(key) ?? false;
