@@ -1,3 +1,4 @@
+import { forEachRecord } from '@/catalogue/persistentTable';
 import { changesBetween } from '@/catalogue/tableChanges';
 import type { ShowId, Table } from '@/catalogue/types';
 import { sortKeyOf, type SortKey, type Sorter } from './sortOrder';
@@ -36,13 +37,12 @@ export function createScreenOrder(): (table: Table<WatchlistEntry>, sorter: Sort
     const sortKey = sortKeyOf(sorter) as SortKey<Key>;
     const keys = new Map<ShowId, Key>();
     const ids: ShowId[] = [];
-    for (const name of Object.keys(table)) {
-      const entry = table[name] as WatchlistEntry;
-      if (!hasSomethingToWatch(entry)) continue;
+    forEachRecord(table, (name, entry) => {
+      if (!hasSomethingToWatch(entry)) return;
       const id = Number(name);
       keys.set(id, sortKey.key(entry));
       ids.push(id);
-    }
+    });
     ids.sort((a, b) => sortKey.compare(keys.get(a) as Key, keys.get(b) as Key) || a - b);
     return { table, sorter, ids, keys };
   }
