@@ -3,6 +3,7 @@ import {
   forEachRecord,
   hasRecord,
   persistentTable,
+  recordOf,
   withChanges,
 } from '@/catalogue/persistentTable';
 import { changesBetween, noteChanges } from '@/catalogue/tableChanges';
@@ -64,6 +65,10 @@ const MAX_FOLLOWED = 32;
 
 const hasOwn = (table: Table<unknown>, key: string): boolean => hasRecord(table, key);
 
+/** The record under an id, or undefined for none (read without writing the id out as text). */
+const at = <V>(table: Table<V>, id: number | null | undefined): V | undefined =>
+  id == null ? undefined : recordOf(table, id);
+
 const isOwnShowKey = (key: string, item: WatchlistItem): boolean =>
   Number.isInteger(item.show) && item.show >= 0 && String(item.show) === key;
 
@@ -115,23 +120,22 @@ export function createEntriesBuilder(): (sources: EntrySources) => Table<Watchli
     episodes: Table<Episode>,
   ): WatchlistEntry {
     const kept = built.get(item.show);
-    const lastWatched = recent[item.show];
+    const lastWatched = at(recent, item.show);
     if (kept !== undefined && kept.item === item && kept.lastWatched === lastWatched) {
       if (kept.shows === shows && kept.episodes === episodes) return kept.entry;
       if (
-        kept.show === shows[item.show] &&
-        kept.episode === (item.episode == null ? undefined : episodes[item.episode]) &&
-        kept.latestEpisode ===
-          (item.latestEpisode == null ? undefined : episodes[item.latestEpisode])
+        kept.show === at(shows, item.show) &&
+        kept.episode === at(episodes, item.episode) &&
+        kept.latestEpisode === at(episodes, item.latestEpisode)
       ) {
         kept.shows = shows;
         kept.episodes = episodes;
         return kept.entry;
       }
     }
-    const show = shows[item.show];
-    const episode = item.episode == null ? undefined : episodes[item.episode];
-    const latestEpisode = item.latestEpisode == null ? undefined : episodes[item.latestEpisode];
+    const show = at(shows, item.show);
+    const episode = at(episodes, item.episode);
+    const latestEpisode = at(episodes, item.latestEpisode);
     const fresh = buildEntry(item, show, episode, latestEpisode, lastWatched);
     // A refetch brings equal items as new objects: keep handing out the entry rows already have.
     const entry = kept !== undefined && deepEqual(kept.entry, fresh) ? kept.entry : fresh;

@@ -1,4 +1,4 @@
-import { forEachRecord } from '@/catalogue/persistentTable';
+import { forEachRecord, tableSize } from '@/catalogue/persistentTable';
 import { changesBetween } from '@/catalogue/tableChanges';
 import type { ShowId, Table } from '@/catalogue/types';
 import { sortKeyOf, type SortKey, type Sorter } from './sortOrder';
@@ -53,6 +53,9 @@ export function createScreenOrder(): (table: Table<WatchlistEntry>, sorter: Sort
   ): ShowId[] | undefined {
     const noted = changesBetween(from, to, MAX_PLACED);
     if (noted !== undefined) return [...new Set(noted)].map(Number);
+    // So many entries came or went (the first answer after an empty list) that a full sort is
+    // due anyway: no need to compare them one by one first.
+    if (Math.abs(tableSize(to) - tableSize(from)) > MAX_PLACED) return undefined;
     const changed: ShowId[] = [];
     for (const name of Object.keys(to)) {
       if (to[name] !== from[name]) {
