@@ -46,4 +46,17 @@ describe('camelKeys', () => {
     expect(Object.keys(converted)).toEqual(['__proto__']);
     expect((converted as { isAdmin?: boolean }).isAdmin).toBeUndefined();
   });
+
+  it('converts keys the same in every record, however many distinct keys came before', () => {
+    // More distinct keys than the conversions it remembers: the later ones are still converted.
+    const many = Object.fromEntries(
+      Array.from({ length: 2_500 }, (_, i) => [`key_${i}_name`, i] as const),
+    );
+    const converted = camelKeys([many, many]) as Record<string, number>[];
+    for (const record of converted) {
+      expect(record.key0Name).toBe(0);
+      expect(record.key2499Name).toBe(2_499);
+      expect(Object.keys(record)).toHaveLength(2_500);
+    }
+  });
 });

@@ -108,17 +108,25 @@ export const readableItemsOf =
  * T needs a check, so the type and its check cannot drift apart. A `lenient` member that fails
  * is deleted from the record (bodies are the client's own parsed copies).
  */
-export const recordOf =
-  <T extends object>(members: { readonly [K in keyof Required<T>]: Guard<T[K]> }): Guard<T> =>
-  (value): value is T => {
+export const recordOf = <T extends object>(members: {
+  readonly [K in keyof Required<T>]: Guard<T[K]>;
+}): Guard<T> => {
+  // Read once: every record of an answer is checked against the same members.
+  const checks = (Object.entries(members) as [string, Guard<unknown>][]).map(([key, guard]) => ({
+    key,
+    guard,
+    lenient: isLenient(guard),
+  }));
+  return (value): value is T => {
     if (!isRecord(value)) return false;
     const record = value as Record<string, unknown>;
-    for (const [key, guard] of Object.entries(members) as [string, Guard<unknown>][]) {
+    for (let i = 0; i < checks.length; i++) {
+      const { key, guard, lenient: canDrop } = checks[i]!;
       path.push(key);
       const fine = guard(record[key]);
       path.pop();
       if (fine) continue;
-      if (isLenient(guard)) {
+      if (canDrop) {
         delete record[key];
         continue;
       }
@@ -127,6 +135,7 @@ export const recordOf =
     }
     return true;
   };
+};
 
 /** Checks a whole body; gives whether it passed and the records left out on the way. */
 export function checkBody<T>(

@@ -1,6 +1,7 @@
 import { type AnyAction } from '@/core/toolkit/actions';
 import { isPlainRecord } from './deepEqual';
 import { appendIds } from './persistentIdList';
+import { hasRecord } from './persistentTable';
 import type { TableName, EntityTables } from './schemas';
 
 // The senders of these actions are other features: a payload that is not a normalised response
@@ -48,9 +49,6 @@ export const appendMissing = (
   added: readonly number[],
 ): readonly number[] => appendIds(old, added);
 
-const hasOwn = (record: object, key: string): boolean =>
-  Object.prototype.hasOwnProperty.call(record, key);
-
 /**
  * `old` followed by the integer keys of the incoming table it lacks, as `appendMissing` with
  * `tableIds(incoming)` gives, for a list kept beside its `byId` table by the same reducer.
@@ -64,7 +62,7 @@ export function appendUnlisted(
 ): readonly number[] {
   let unlisted: number[] | undefined;
   for (const key of Object.keys(incoming)) {
-    if (hasOwn(byId, key)) continue;
+    if (hasRecord(byId, key)) continue;
     const id = Number(key);
     if (Number.isFinite(id)) (unlisted ??= []).push(id);
   }

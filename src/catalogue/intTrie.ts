@@ -45,20 +45,45 @@ export function trieGet<V>(trie: IntTrie<V>, key: number): V | undefined {
 // Whether the last `setIn` added a key rather than replacing a value; saves a tuple per level.
 let added = false;
 
-function setIn(node: Node | undefined, shift: number, key: number, value: unknown): Node {
-  const copy = node === undefined ? new Array<unknown>(WIDTH) : node.slice();
+/**
+ * The nodes made during one run of changes (a whole answer's records going into a table). No
+ * one outside the run has seen them, so its later changes write them in place instead of
+ * copying them again: building a table of n records then makes about n/32 nodes, not n paths.
+ * A batch must not outlive the function that opened it.
+ */
+export type TrieBatch = Set<unknown>;
+
+export const trieBatch = (): TrieBatch => new Set();
+
+function setIn(
+  node: Node | undefined,
+  shift: number,
+  key: number,
+  value: unknown,
+  batch: TrieBatch | undefined,
+): Node {
+  let copy: Node;
+  if (node !== undefined && batch !== undefined && batch.has(node)) copy = node;
+  else {
+    copy = node === undefined ? new Array<unknown>(WIDTH) : node.slice();
+    batch?.add(copy);
+  }
   const slot = (key >>> shift) & MASK;
   if (shift === 0) {
     added = copy[slot] === undefined;
     copy[slot] = value;
   } else {
-    copy[slot] = setIn(copy[slot] as Node | undefined, shift - BITS, key, value);
+    copy[slot] = setIn(copy[slot] as Node | undefined, shift - BITS, key, value, batch);
   }
   return copy;
 }
 
-/** The trie with `value` under `key` (an undefined value is not kept: use `trieRemove`). */
-export function trieSet<V>(trie: IntTrie<V>, key: number, value: V): IntTrie<V> {
+/**
+ * The trie with `value` under `key` (an undefined value is not kept: use `trieRemove`). With a
+ * batch, nodes made earlier in the same batch are changed in place: the trie passed in must
+ * then be one no one else holds, or one made before the batch.
+ */
+export function trieSet<V>(trie: IntTrie<V>, key: number, value: V, batch?: TrieBatch): IntTrie<V> {
   if (!isTrieKey(key)) throw new RangeError(`Not a trie key: ${key}`);
   if (value === undefined) return trieRemove(trie, key);
   if (trieGet(trie, key) === value) return trie;
@@ -68,11 +93,12 @@ export function trieSet<V>(trie: IntTrie<V>, key: number, value: V): IntTrie<V> 
     if (root !== undefined) {
       const grown = new Array<unknown>(WIDTH);
       grown[0] = root;
+      batch?.add(grown);
       root = grown;
     }
     shift += BITS;
   }
-  const next = setIn(root, shift, key, value);
+  const next = setIn(root, shift, key, value, batch);
   return { root: next, shift, size: trie.size + (added ? 1 : 0) };
 }
 

@@ -5,7 +5,9 @@ import {
   trieGet,
   trieNextKey,
   trieRemove,
+  trieBatch,
   trieSet,
+  type TrieBatch,
   type IntTrie,
 } from './intTrie';
 
@@ -124,26 +126,29 @@ const EMPTY_STATE: ListState = {
 };
 
 /** The state of `list`, taking a plain array over; undefined when its ids cannot be kept. */
-function stateFor(list: readonly number[]): ListState | undefined {
+function stateFor(list: readonly number[], batch: TrieBatch): ListState | undefined {
   const own = stateOf(list);
   if (own) return own;
   let state = EMPTY_STATE;
   for (const id of list) {
     if (!isTrieKey(id) || trieGet(state.placeOf, id) !== undefined) return undefined;
-    state = placed(state, id, state.next, { next: state.next + 1 });
+    state = placed(state, id, state.next, { next: state.next + 1 }, batch);
   }
   return state;
 }
 
+// Each exported change runs its steps in a batch of its own: the states between the steps are
+// seen by no one, so their nodes are written in place.
 function placed(
   state: ListState,
   id: number,
   place: number,
   ends: Partial<Pick<ListState, 'first' | 'next'>>,
+  batch: TrieBatch,
 ): ListState {
   return {
-    byPlace: trieSet(state.byPlace, place, id),
-    placeOf: trieSet(state.placeOf, id, place),
+    byPlace: trieSet(state.byPlace, place, id, batch),
+    placeOf: trieSet(state.placeOf, id, place, batch),
     first: ends.first ?? state.first,
     next: ends.next ?? state.next,
   };
@@ -171,7 +176,8 @@ export function listHas(list: readonly number[], id: number): boolean {
 /** `list` followed by the ids it lacks, each once; `list` itself if it lacks none. */
 export function appendIds(list: readonly number[], ids: readonly number[]): readonly number[] {
   if (ids.length === 0) return list;
-  const start = keepable(ids) ? stateFor(list) : undefined;
+  const batch = trieBatch();
+  const start = keepable(ids) ? stateFor(list, batch) : undefined;
   if (start === undefined) {
     const seen = new Set(list);
     const extra = ids.filter((id) => !seen.has(id) && (seen.add(id), true));
@@ -180,7 +186,7 @@ export function appendIds(list: readonly number[], ids: readonly number[]): read
   let state = start;
   for (const id of ids) {
     if (trieGet(state.placeOf, id) !== undefined) continue;
-    state = placed(state, id, state.next, { next: state.next + 1 });
+    state = placed(state, id, state.next, { next: state.next + 1 }, batch);
   }
   if (state === start) return list;
   return wrap(state);
@@ -189,7 +195,7 @@ export function appendIds(list: readonly number[], ids: readonly number[]): read
 /** `list` without the given ids; `list` itself if it holds none of them. */
 export function removeIds(list: readonly number[], ids: readonly number[]): readonly number[] {
   if (ids.length === 0) return list;
-  const start = stateFor(list);
+  const start = stateFor(list, trieBatch());
   if (start === undefined) {
     const gone = new Set(ids);
     return list.some((id) => gone.has(id)) ? list.filter((id) => !gone.has(id)) : list;
@@ -206,7 +212,8 @@ export function removeIds(list: readonly number[], ids: readonly number[]): read
 export function moveToFront(list: readonly number[], ids: readonly number[]): readonly number[] {
   const arrived = [...new Set(ids)];
   if (arrived.length === 0) return list;
-  const start = keepable(arrived) ? stateFor(list) : undefined;
+  const batch = trieBatch();
+  const start = keepable(arrived) ? stateFor(list, batch) : undefined;
   if (start === undefined) {
     const moved = new Set(arrived);
     if (arrived.every((id, i) => list[i] === id)) return list;
@@ -218,7 +225,7 @@ export function moveToFront(list: readonly number[], ids: readonly number[]): re
   // Placed from the last to the first, each before everything else.
   for (let i = arrived.length - 1; i >= 0; i--) {
     const first = state.first - 1;
-    state = placed(state, arrived[i] as number, first, { first });
+    state = placed(state, arrived[i] as number, first, { first }, batch);
   }
   return wrap(state);
 }

@@ -1,7 +1,15 @@
 import * as fc from 'fast-check';
 
 import { deepEqual } from './deepEqual';
-import { emptyTrie, trieGet, trieKeys, trieNextKey, trieRemove, trieSet } from './intTrie';
+import {
+  emptyTrie,
+  trieBatch,
+  trieGet,
+  trieKeys,
+  trieNextKey,
+  trieRemove,
+  trieSet,
+} from './intTrie';
 import { appendIds, isPersistentIdList, listHas, moveToFront, removeIds } from './persistentIdList';
 import { isPersistentTable, persistentTable, tableSize, withChanges } from './persistentTable';
 
@@ -34,6 +42,34 @@ describe('intTrie', () => {
           for (const [key, value] of expected) expect(trieGet(version, key)).toBe(value);
         }
       }),
+    );
+  });
+
+  it('gives the same trie in a batch as step by step, and leaves the trie it started from', () => {
+    const op = fc.tuple(fc.nat({ max: 5000 }), fc.option(fc.integer(), { nil: undefined }));
+    fc.assert(
+      fc.property(
+        fc.array(op, { maxLength: 80 }),
+        fc.array(op, { maxLength: 200 }),
+        (base, ops) => {
+          const apply = (
+            trie: ReturnType<typeof emptyTrie<number>>,
+            [key, value]: [number, number | undefined],
+            batch?: ReturnType<typeof trieBatch>,
+          ) => (value === undefined ? trieRemove(trie, key) : trieSet(trie, key, value, batch));
+          const start = base.reduce((trie, each) => apply(trie, each), emptyTrie<number>());
+          const before = new Map(trieKeys(start).map((key) => [key, trieGet(start, key)]));
+          const batch = trieBatch();
+          const batched = ops.reduce((trie, each) => apply(trie, each, batch), start);
+          const stepped = ops.reduce((trie, each) => apply(trie, each), start);
+          expect(batched.size).toBe(stepped.size);
+          expect(trieKeys(batched)).toEqual(trieKeys(stepped));
+          for (const key of trieKeys(stepped))
+            expect(trieGet(batched, key)).toBe(trieGet(stepped, key));
+          expect(start.size).toBe(before.size);
+          for (const [key, value] of before) expect(trieGet(start, key)).toBe(value);
+        },
+      ),
     );
   });
 

@@ -4,6 +4,7 @@ import {
   trieForEach,
   trieGet,
   trieRemove,
+  trieBatch,
   trieSet,
   type IntTrie,
 } from './intTrie';
@@ -118,6 +119,20 @@ export function hasRecord(table: Table<unknown>, key: string): boolean {
   return ownValue(state, key) !== undefined;
 }
 
+/**
+ * Calls `visit` with every key and record, in the order `Object.keys` gives: for a persistent
+ * table straight from its trie, without a trip through the proxy's traps for each key.
+ */
+export function forEachRecord<V>(table: Table<V>, visit: (key: string, record: V) => void): void {
+  const state = stateOf<V>(table);
+  if (state === undefined) {
+    for (const key of Object.keys(table)) visit(key, table[key] as V);
+    return;
+  }
+  trieForEach(state.ints, (key, record) => visit(String(key), record));
+  if (state.others) for (const [key, record] of state.others) visit(key, record);
+}
+
 export const isPersistentTable = (value: unknown): boolean =>
   typeof value === 'object' && value !== null && stateOf(value) !== undefined;
 
@@ -145,11 +160,12 @@ export function withChanges<V>(
   const start = stateOf<V>(table) ?? (stateOf<V>(persistentTable(table)) as TableState<V>);
   let { ints, others } = start;
   let othersCopied = false;
+  const batch = trieBatch();
   for (const [rawKey, value] of changes) {
     const key = String(rawKey);
     const int = intKey(key);
     if (int >= 0) {
-      ints = value === undefined ? trieRemove(ints, int) : trieSet(ints, int, value);
+      ints = value === undefined ? trieRemove(ints, int) : trieSet(ints, int, value, batch);
       continue;
     }
     const had = others?.has(key) ?? false;

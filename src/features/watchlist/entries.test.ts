@@ -321,4 +321,41 @@ describe('watchlist entries and screen order', () => {
     store.dispatch(watchlistActions.update(list([stored(3, 7)])));
     read(true);
   });
+
+  it('follow an episode that several items show, as items stop and start showing it', () => {
+    const store = seededStore();
+    // Show 1's fifth episode stands as the latest episode of shows 1 and 2 (and later of 3).
+    // Each answer also changes the counts of the show it is for, so the items change.
+    const shared = (show: number, name: string, watched: number) =>
+      rawItem(show, {
+        episode: episodeOf(show * 100 + 1),
+        latestEpisode: rawEpisode(105, { name }),
+        watched,
+        title: titleOf(show),
+      });
+    const stored = (show: number, watched: number) =>
+      rawItem(show, { episode: episodeOf(show * 100 + 1), watched, title: titleOf(show) });
+    store.dispatch(
+      watchlistActions.fetch.success(
+        list([shared(1, 'Shared', 0), shared(2, 'Shared', 0), stored(3, 0)]),
+      ),
+    );
+    const read = checkedReader(store);
+    read(true);
+    // Renamed through show 2's answer: show 1's entry shows the new name too.
+    store.dispatch(watchlistActions.update(list([shared(2, 'Renamed', 1)])));
+    read(true);
+    // Show 1 leaves it, show 3 takes it up: a rename through show 2 reaches 3, not 1.
+    store.dispatch(watchlistActions.update(list([stored(1, 1), shared(3, 'Renamed', 1)])));
+    read(true);
+    store.dispatch(watchlistActions.update(list([shared(2, 'Again', 2)])));
+    read(true);
+    // Nobody shows it; then one show does again.
+    store.dispatch(watchlistActions.update(list([stored(2, 3), stored(3, 2)])));
+    read(true);
+    store.dispatch(watchlistActions.update(list([shared(1, 'Last', 2)])));
+    read(true);
+    store.dispatch(watchlistActions.update(list([stored(2, 4), shared(1, 'Later', 3)])));
+    read(true);
+  });
 });

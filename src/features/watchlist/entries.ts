@@ -1,5 +1,11 @@
 import { deepEqual } from '@/catalogue/deepEqual';
-import { hasRecord, persistentTable, withChanges } from '@/catalogue/persistentTable';
+import {
+  forEachRecord,
+  hasRecord,
+  persistentTable,
+  recordOf,
+  withChanges,
+} from '@/catalogue/persistentTable';
 import { changesBetween, noteChanges } from '@/catalogue/tableChanges';
 import type { Episode, Show, ShowId, Table, WatchlistItem } from '@/catalogue/types';
 import type { WatchlistEntry } from './types';
@@ -12,6 +18,11 @@ export interface EntrySources {
   readonly episodes: Table<Episode>;
 }
 
+// The item's own members, with its nested records in place of their ids. Built by hand: a
+// rest pattern and four spreads made five objects per entry.
+const isNested = (key: string): boolean =>
+  key === 'show' || key === 'episode' || key === 'latestEpisode';
+
 function buildEntry(
   item: WatchlistItem,
   show: Show | undefined,
@@ -19,14 +30,14 @@ function buildEntry(
   latestEpisode: Episode | undefined,
   lastWatched: string | undefined,
 ): WatchlistEntry {
-  const { show: _show, episode: _episode, latestEpisode: _latest, ...rest } = item;
-  return {
-    ...rest,
-    ...(show === undefined ? {} : { show }),
-    ...(episode === undefined ? {} : { episode }),
-    ...(latestEpisode === undefined ? {} : { latestEpisode }),
-    ...(lastWatched === undefined ? {} : { lastWatched }),
-  };
+  const entry: Record<string, unknown> = {};
+  const own = item as unknown as Readonly<Record<string, unknown>>;
+  for (const key of Object.keys(own)) if (!isNested(key)) entry[key] = own[key];
+  if (show !== undefined) entry.show = show;
+  if (episode !== undefined) entry.episode = episode;
+  if (latestEpisode !== undefined) entry.latestEpisode = latestEpisode;
+  if (lastWatched !== undefined) entry.lastWatched = lastWatched;
+  return entry as unknown as WatchlistEntry;
 }
 
 interface Built {
@@ -54,6 +65,10 @@ const MAX_FOLLOWED = 32;
 
 const hasOwn = (table: Table<unknown>, key: string): boolean => hasRecord(table, key);
 
+/** The record under an id, or undefined for none (read without writing the id out as text). */
+const at = <V>(table: Table<V>, id: number | null | undefined): V | undefined =>
+  id == null ? undefined : recordOf(table, id);
+
 const isOwnShowKey = (key: string, item: WatchlistItem): boolean =>
   Number.isInteger(item.show) && item.show >= 0 && String(item.show) === key;
 
@@ -72,8 +87,9 @@ export function createEntriesBuilder(): (sources: EntrySources) => Table<Watchli
   const built = new Map<ShowId, Built>();
   let last: Computed | undefined;
   // Episode id to the keys of the items that show it (as next or latest episode), so that a
-  // changed episode record leads to its entries without a look at every item.
-  const readers = new Map<string, Set<string>>();
+  // changed episode record leads to its entries without a look at every item. Most episodes
+  // are shown by one item: that key stands alone, without a set of its own.
+  const readers = new Map<string, string | Set<string>>();
 
   function refer(key: string, item: WatchlistItem | undefined, present: boolean): void {
     if (item === undefined) return;
@@ -84,11 +100,14 @@ export function createEntriesBuilder(): (sources: EntrySources) => Table<Watchli
   function referTo(key: string, id: number | null | undefined, present: boolean): void {
     if (id == null) return;
     const name = String(id);
-    let keys = readers.get(name);
+    const keys = readers.get(name);
     if (present) {
-      if (keys === undefined) readers.set(name, (keys = new Set()));
-      keys.add(key);
-    } else if (keys !== undefined) {
+      if (keys === undefined) readers.set(name, key);
+      else if (typeof keys !== 'string') keys.add(key);
+      else if (keys !== key) readers.set(name, new Set([keys, key]));
+    } else if (keys === key) {
+      readers.delete(name);
+    } else if (keys !== undefined && typeof keys !== 'string') {
       keys.delete(key);
       if (keys.size === 0) readers.delete(name);
     }
@@ -101,23 +120,22 @@ export function createEntriesBuilder(): (sources: EntrySources) => Table<Watchli
     episodes: Table<Episode>,
   ): WatchlistEntry {
     const kept = built.get(item.show);
-    const lastWatched = recent[item.show];
+    const lastWatched = at(recent, item.show);
     if (kept !== undefined && kept.item === item && kept.lastWatched === lastWatched) {
       if (kept.shows === shows && kept.episodes === episodes) return kept.entry;
       if (
-        kept.show === shows[item.show] &&
-        kept.episode === (item.episode == null ? undefined : episodes[item.episode]) &&
-        kept.latestEpisode ===
-          (item.latestEpisode == null ? undefined : episodes[item.latestEpisode])
+        kept.show === at(shows, item.show) &&
+        kept.episode === at(episodes, item.episode) &&
+        kept.latestEpisode === at(episodes, item.latestEpisode)
       ) {
         kept.shows = shows;
         kept.episodes = episodes;
         return kept.entry;
       }
     }
-    const show = shows[item.show];
-    const episode = item.episode == null ? undefined : episodes[item.episode];
-    const latestEpisode = item.latestEpisode == null ? undefined : episodes[item.latestEpisode];
+    const show = at(shows, item.show);
+    const episode = at(episodes, item.episode);
+    const latestEpisode = at(episodes, item.latestEpisode);
     const fresh = buildEntry(item, show, episode, latestEpisode, lastWatched);
     // A refetch brings equal items as new objects: keep handing out the entry rows already have.
     const entry = kept !== undefined && deepEqual(kept.entry, fresh) ? kept.entry : fresh;
@@ -143,8 +161,7 @@ export function createEntriesBuilder(): (sources: EntrySources) => Table<Watchli
     let size = 0;
     let carried = 0;
     let regular = true;
-    for (const key of Object.keys(items)) {
-      const item = items[key] as WatchlistItem;
+    forEachRecord(items, (key, item) => {
       const entry = toEntry(item, recent, shows, episodes);
       table[key] = entry;
       refer(key, item, true);
@@ -154,7 +171,7 @@ export function createEntriesBuilder(): (sources: EntrySources) => Table<Watchli
         carried++;
         if (before[key] !== entry) touched.push(key);
       }
-    }
+    });
     const result = persistentTable(table);
     // Same keys as before: tell readers of the result which entries changed.
     if (before !== undefined && last !== undefined && carried === size && size === last.size) {
@@ -184,7 +201,8 @@ export function createEntriesBuilder(): (sources: EntrySources) => Table<Watchli
     for (const key of showKeys) keys.add(key);
     for (const id of episodeKeys) {
       const shown = readers.get(id);
-      if (shown) for (const key of shown) keys.add(key);
+      if (typeof shown === 'string') keys.add(shown);
+      else if (shown) for (const key of shown) keys.add(key);
     }
     const changes: [string, WatchlistEntry][] = [];
     for (const key of keys) {

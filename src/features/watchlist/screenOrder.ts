@@ -1,3 +1,4 @@
+import { forEachRecord, tableSize } from '@/catalogue/persistentTable';
 import { changesBetween } from '@/catalogue/tableChanges';
 import type { ShowId, Table } from '@/catalogue/types';
 import { sortKeyOf, type SortKey, type Sorter } from './sortOrder';
@@ -36,13 +37,12 @@ export function createScreenOrder(): (table: Table<WatchlistEntry>, sorter: Sort
     const sortKey = sortKeyOf(sorter) as SortKey<Key>;
     const keys = new Map<ShowId, Key>();
     const ids: ShowId[] = [];
-    for (const name of Object.keys(table)) {
-      const entry = table[name] as WatchlistEntry;
-      if (!hasSomethingToWatch(entry)) continue;
+    forEachRecord(table, (name, entry) => {
+      if (!hasSomethingToWatch(entry)) return;
       const id = Number(name);
       keys.set(id, sortKey.key(entry));
       ids.push(id);
-    }
+    });
     ids.sort((a, b) => sortKey.compare(keys.get(a) as Key, keys.get(b) as Key) || a - b);
     return { table, sorter, ids, keys };
   }
@@ -53,6 +53,9 @@ export function createScreenOrder(): (table: Table<WatchlistEntry>, sorter: Sort
   ): ShowId[] | undefined {
     const noted = changesBetween(from, to, MAX_PLACED);
     if (noted !== undefined) return [...new Set(noted)].map(Number);
+    // So many entries came or went (the first answer after an empty list) that a full sort is
+    // due anyway: no need to compare them one by one first.
+    if (Math.abs(tableSize(to) - tableSize(from)) > MAX_PLACED) return undefined;
     const changed: ShowId[] = [];
     for (const name of Object.keys(to)) {
       if (to[name] !== from[name]) {
