@@ -17,6 +17,13 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
 import {
+  compiledBeforeMark,
+  functionLogFlags,
+  newLogDir,
+  PAINTED_MARK,
+  type Compiled,
+} from './support/compiledFunctions';
+import {
   CHROMIUM_ARGS,
   chromiumPath,
   returningStorage,
@@ -58,9 +65,13 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
 // before the app's code, it gives every element of the first match of the selector (and its
 // descendants, which hold the text) an `elementtiming` name as it enters the page, so that the
 // browser reports when that text or image was first painted, as it reports the first
-// contentful paint.
+// contentful paint. When it has been, the page calls the painted mark (for the count of
+// functions compiled until then).
 const paintProbe = (selector: string): string => `(() => {
   const sel = ${JSON.stringify(selector)};
+  function ${PAINTED_MARK}() {
+    return true;
+  }
   const name = (node) => {
     if (!(node instanceof Element)) return;
     const inside = node.closest(sel);
@@ -75,9 +86,9 @@ const paintProbe = (selector: string): string => `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const at = entry.renderTime || entry.loadTime;
-      if (entry.identifier === 'probe' && (window.__painted === undefined || at < window.__painted)) {
-        window.__painted = at;
-      }
+      if (entry.identifier !== 'probe') continue;
+      if (window.__painted === undefined) ${PAINTED_MARK}();
+      if (window.__painted === undefined || at < window.__painted) window.__painted = at;
     }
   }).observe({ type: 'element', buffered: true });
 })()`;
@@ -107,6 +118,24 @@ interface Target {
   readonly dir: string;
   readonly selector: string;
   readonly storage: Readonly<Record<string, string>>;
+}
+
+/** One load of `target` in a browser of its own that logs V8's function events. */
+async function compiledBeforePaint(
+  executablePath: string,
+  target: Target,
+): Promise<Compiled | undefined> {
+  const dir = newLogDir();
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...CHROMIUM_ARGS, functionLogFlags(dir)],
+  });
+  try {
+    await load(browser, target);
+  } finally {
+    await browser.close();
+  }
+  return compiledBeforeMark(dir, new URL(target.url).origin);
 }
 
 async function load(browser: Browser, target: Target): Promise<Load> {
@@ -198,6 +227,14 @@ async function main(): Promise<void> {
     const appJs = of('zuva', (l) => l.jsGzip);
     const skeletonJs = of('skeleton', (l) => l.jsGzip);
     const allJs = (dir: string): number => jsFiles(dir).reduce((sum, f) => sum + gzipBytes(f), 0);
+    const compiled = new Map<string, Compiled | undefined>();
+    for (const target of targets) {
+      compiled.set(target.name, await compiledBeforePaint(executablePath, target));
+    }
+    const functionsOf = (name: string): string => {
+      const count = compiled.get(name);
+      return count ? `${count.functions}` : 'not logged';
+    };
 
     console.log(
       `returning user, ${FOLLOWED} shows followed, CPU ${CPU_SLOWDOWN}x, median of ${RUNS} ` +
@@ -221,6 +258,16 @@ async function main(): Promise<void> {
     console.log(
       `  JS gzip loaded by the first screen: zuva ${kb(appJs)}, skeleton ${kb(skeletonJs)}, ` +
         `ratio ${(appJs / skeletonJs).toFixed(2)}`,
+    );
+    const appCompiled = compiled.get('zuva-cached');
+    const skeletonCompiled = compiled.get('skeleton');
+    console.log(
+      `  functions compiled before the first row (one load each): zuva ${functionsOf('zuva')} ` +
+        `without the cached list, ${functionsOf('zuva-cached')} with it; skeleton ` +
+        `${functionsOf('skeleton')} before its first paint` +
+        (appCompiled && skeletonCompiled
+          ? `, ratio ${(appCompiled.functions / skeletonCompiled.functions).toFixed(2)} (cached)`
+          : ''),
     );
     console.log(
       `  JS gzip of the whole export: zuva ${kb(allJs(appOut))} in ${jsFiles(appOut).length} ` +

@@ -33,10 +33,14 @@ export interface SwipeRowProps {
   readonly renderRightActions?: (translation: SharedValue<number>) => ReactNode;
   /** A swipe let go past its threshold, once per swipe; the row springs back by itself. */
   readonly onSwipeableWillOpen: (direction: SwipeDirection) => void;
+  /** The row starts following a drag (true), and the drag is over (false). */
+  readonly onDragChange?: (dragging: boolean) => void;
   readonly animationOptions: WithSpringConfig;
   readonly childrenContainerStyle?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }
+
+const ignoreDrag = (): void => undefined;
 
 /** How much of the release speed (points per second) counts towards the distance. */
 const DRAG_TOSS = 0.05;
@@ -56,6 +60,7 @@ export function SwipeRow({
   renderLeftActions,
   renderRightActions,
   onSwipeableWillOpen,
+  onDragChange = ignoreDrag,
   animationOptions,
   childrenContainerStyle,
   children,
@@ -71,6 +76,9 @@ export function SwipeRow({
       Gesture.Pan()
         .withTestId(`${testID ?? 'row'}-swipe`)
         .activeOffsetX([-DRAG_OFFSET, DRAG_OFFSET])
+        .onStart(() => {
+          runOnJS(onDragChange)(true);
+        })
         .onUpdate((event) => {
           translation.set(event.translationX);
         })
@@ -84,8 +92,11 @@ export function SwipeRow({
             withSpring(0, { ...spring, velocity: direction === undefined ? event.velocityX : 0 }),
           );
           if (direction !== undefined) runOnJS(onSwipeableWillOpen)(direction);
+        })
+        .onFinalize(() => {
+          runOnJS(onDragChange)(false);
         }),
-    [testID, leftThreshold, rightThreshold, onSwipeableWillOpen, spring, translation],
+    [testID, leftThreshold, rightThreshold, onSwipeableWillOpen, onDragChange, spring, translation],
   );
 
   useImperativeHandle(

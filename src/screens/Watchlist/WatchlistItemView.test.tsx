@@ -210,6 +210,28 @@ describe('WatchlistItemView', () => {
     }
   });
 
+  it('takes no press that ends a drag of the row for a tap, even one whose press-in never came', () => {
+    const navigator = { dispatch: jest.fn(), isReady: () => true };
+    navigationService.captureRef(navigator);
+    try {
+      renderRow();
+      const row = screen.getByLabelText('Lost Signals');
+      const swipeRow = screen.UNSAFE_getByType(SwipeRow);
+      act(() => swipeRow.props.onDragChange(true));
+      fireEvent.press(row, { nativeEvent: { pageX: 300 } });
+      // The press comes right after the pointer is let go, as the drag ends.
+      act(() => swipeRow.props.onDragChange(false));
+      fireEvent.press(row, { nativeEvent: { pageX: 300 } });
+      expect(navigator.dispatch).not.toHaveBeenCalled();
+
+      act(() => jest.advanceTimersByTime(1));
+      fireEvent.press(row, { nativeEvent: { pageX: 300 } });
+      expect(navigator.dispatch).toHaveBeenCalledTimes(1);
+    } finally {
+      navigationService.captureRef(null);
+    }
+  });
+
   it('offers the mark and the episode sheet as screen-reader actions', () => {
     const store = renderRow();
     const row = screen.getByLabelText('Lost Signals');

@@ -79,6 +79,16 @@ export const WatchlistItemView = memo(function WatchlistItemView({
   // On the web a drag of the row still ends in a press when the pointer lifts: a press that
   // ends well away from where it began was a swipe.
   const pressStartX = useRef<number | null>(null);
+  // The press-in is not always reported before such a press: a press that ends a drag of the
+  // row (it comes right after the pointer is let go) is not a tap either.
+  const dragged = useRef(false);
+  const onDragChange = useCallback((dragging: boolean) => {
+    if (dragging) dragged.current = true;
+    else
+      setTimeout(() => {
+        dragged.current = false;
+      }, 0);
+  }, []);
 
   const episode = entry?.episode;
   const episodeId = episode?.id;
@@ -127,6 +137,7 @@ export const WatchlistItemView = memo(function WatchlistItemView({
       renderLeftActions={panelsBuilt ? renderPanel('left') : undefined}
       renderRightActions={panelsBuilt ? renderPanel('right') : undefined}
       onSwipeableWillOpen={onRelease}
+      onDragChange={onDragChange}
       animationOptions={ROW_SPRING}
       childrenContainerStyle={{ backgroundColor: theme.background }}
     >
@@ -145,6 +156,7 @@ export const WatchlistItemView = memo(function WatchlistItemView({
           pressStartX.current = event.nativeEvent.pageX;
         }}
         onPress={(event) => {
+          if (dragged.current) return;
           const start = pressStartX.current;
           if (start !== null && Math.abs(event.nativeEvent.pageX - start) > TAP_SLOP) return;
           displayShowDetails(showId);
