@@ -1,4 +1,4 @@
-import { all, put } from 'redux-saga/effects';
+import { all, delay, put } from 'redux-saga/effects';
 
 import type { ApiClient } from '@/api/ApiClient';
 import type { UserChanges } from '@/api/types';
@@ -82,6 +82,9 @@ export function syncSaga(api: SyncApi) {
   function* reconcile(action: AnyAction) {
     if (action.error || typeof action.payload !== 'object' || action.payload === null) return;
     const details = action.payload as UserDetails;
+    // At launch these details land beside the watchlist's answer: the device's facts (the
+    // first time-zone lookup alone is costly) wait one turn, so the list is handled first.
+    yield delay(0);
     const { push, locale } = yield* platform();
     let gcmKey;
     try {

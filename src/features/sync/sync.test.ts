@@ -34,6 +34,13 @@ const details = (extra: Partial<UserDetailsRecord> = {}): UserDetailsRecord => (
 });
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
+
+// The answers' promises, the turn the reconcile waits for, and the promises after it.
+async function settleTurns() {
+  await settle(10);
+  await jest.advanceTimersByTimeAsync(0);
+  await settle(10);
+}
 afterEach(() => jest.useRealTimers());
 
 describe('sync slice', () => {
@@ -97,7 +104,7 @@ describe('syncSaga', () => {
     const api = fakeApi(details({ timezone: 'Europe/London' }));
     const harness = start(api);
     harness.store.dispatch({ type: 'LAUNCH_SUCCESS' });
-    await settle(10);
+    await settleTurns();
     expect(api.getUserDetails).toHaveBeenCalledTimes(1);
     expect(api.updateUser).toHaveBeenCalledWith({ timezone: 'Europe/Berlin' });
     expect(harness.seenTypes()).toEqual([
@@ -113,7 +120,7 @@ describe('syncSaga', () => {
     const api = fakeApi();
     const harness = start(api);
     harness.store.dispatch(syncActions.requestData());
-    await settle(10);
+    await settleTurns();
     expect(api.updateUser).not.toHaveBeenCalled();
     expect(harness.state().sync.lastDate).toBe(new Date(NOW).toISOString());
   });
@@ -122,7 +129,7 @@ describe('syncSaga', () => {
     const api = fakeApi(details({ locale: 'de-DE', timezone: null, gcmKey: 'old-token' }));
     const harness = start(api);
     harness.store.dispatch(syncActions.requestData());
-    await settle(10);
+    await settleTurns();
     expect(api.updateUser).toHaveBeenCalledWith({
       locale: 'en-US',
       timezone: 'Europe/Berlin',
@@ -135,7 +142,7 @@ describe('syncSaga', () => {
     const harness = start(api);
     harness.store.dispatch(authActions.success({ ...registration, restored: false }));
     harness.store.dispatch({ type: 'LAUNCH_SUCCESS' });
-    await settle(10);
+    await settleTurns();
     expect(api.getUserDetails).not.toHaveBeenCalled();
   });
 
@@ -155,7 +162,7 @@ describe('syncSaga', () => {
       fail(api);
       const harness = start(api);
       harness.store.dispatch({ type: 'LAUNCH_SUCCESS' });
-      await settle(10);
+      await settleTurns();
       expect(harness.seenTypes()).not.toContain('SYNC/SYNCED');
       expect(harness.platform.errorReporting.reports).toEqual([]);
       expect(syncSelectors.shouldSync(harness.state())).toBe(true);
@@ -170,7 +177,7 @@ describe('syncSaga', () => {
     const harness = start(api);
     harness.platform.push.script.getToken.respondWith(answer);
     harness.store.dispatch(syncActions.requestData());
-    await settle(10);
+    await settleTurns();
     expect(api.updateUser).not.toHaveBeenCalled();
     expect(harness.seenTypes()).not.toContain('SYNC/SYNCED');
   });
@@ -181,10 +188,10 @@ describe('syncSaga', () => {
     harness.store.dispatch(syncActions.fcmMessageReceived({ data: { action: 'trakt-progress' } }));
     harness.store.dispatch(syncActions.fcmMessageReceived({}));
     harness.store.dispatch({ type: 'FCM_MESSAGE_RECEIVED' });
-    await settle(10);
+    await settleTurns();
     expect(api.getUserDetails).not.toHaveBeenCalled();
     harness.store.dispatch(syncActions.fcmMessageReceived({ data: { action: 'info-sync' } }));
-    await settle(10);
+    await settleTurns();
     expect(api.getUserDetails).toHaveBeenCalledTimes(1);
   });
 
@@ -194,7 +201,7 @@ describe('syncSaga', () => {
     harness.store.dispatch(authActions.success({ ...registration, restored: false }));
     harness.store.dispatch(authActions.switchUser({ apiToken: 't2', publicId: 'p2' }));
     expect(syncSelectors.shouldSync(harness.state())).toBe(true);
-    await settle(10);
+    await settleTurns();
     expect(api.getUserDetails).toHaveBeenCalledTimes(1);
     expect(syncSelectors.shouldSync(harness.state())).toBe(false);
   });
@@ -206,9 +213,9 @@ describe('syncSaga', () => {
     const harness = start(api);
     harness.store.dispatch(syncActions.requestData());
     harness.store.dispatch(syncActions.requestData());
-    await settle(10);
+    await settleTurns();
     resolveFirst(ok(details({ publicId: 'stale' })));
-    await settle(10);
+    await settleTurns();
     const available = harness.seen.filter((a) => a.type === 'SYNC/DATA_AVAILABLE');
     expect(available).toHaveLength(1);
     expect((available[0]?.payload as UserDetailsRecord).publicId).toBe('p');
@@ -220,17 +227,17 @@ describe('syncSaga', () => {
     api.getUserDetails.mockReturnValueOnce(new Promise((resolve) => (resolveStale = resolve)));
     const harness = start(api);
     harness.store.dispatch(syncActions.requestData());
-    await settle(10);
+    await settleTurns();
     harness.store.dispatch(signInActions.auth.request({ provider: 'google' }));
     harness.store.dispatch(signInActions.auth.success());
-    await settle(10);
+    await settleTurns();
     resolveStale(ok(details({ signedIn: false })));
-    await settle(10);
+    await settleTurns();
     expect(api.getUserDetails).toHaveBeenCalledTimes(2);
     expect(harness.state().signIn.signedIn).toBe(true);
     // With no fetch under way, a sign-in asks for nothing.
     harness.store.dispatch(signInActions.auth.success());
-    await settle(10);
+    await settleTurns();
     expect(api.getUserDetails).toHaveBeenCalledTimes(2);
   });
 });
