@@ -43,17 +43,14 @@ export function compiledBeforeMark(dir: string, origin: string): Compiled | unde
       }
       if (markAt === undefined || scripts.size === 0) continue;
       const seen = new Set<string>();
-      let functions = 0;
       for (const line of lines) {
         const fields = line.split(',');
         if (fields[0] !== 'function' || fields[1] !== 'interpreter') continue;
         if (!scripts.has(fields[2]!) || Number(fields[6]) > markAt) continue;
-        const key = `${fields[2]}:${fields[3]}`;
-        if (seen.has(key)) continue;
-        seen.add(key);
-        functions += 1;
+        // A function compiled again (its bytecode dropped) counts once.
+        seen.add(`${fields[2]}:${fields[3]}`);
       }
-      return { functions };
+      return { functions: seen.size };
     }
     return undefined;
   } finally {

@@ -1,24 +1,9 @@
-import { StyleSheet } from 'react-native';
-
-import { WhiteRaisedButton } from '@/ui/components/WhiteRaisedButton';
-import { t } from '@/ui/text';
+import { EpisodeInfoButton } from './EpisodeInfoButton';
 
 /**
- * "Episode info": a small white raised button. A browser has no touch slop, so the wrapper that
- * widens the touch area on a phone would only cover the button itself: the button stands alone.
+ * "Episode info". A browser has no touch slop, so the wrapper that widens the touch area on a
+ * phone would only cover the button itself: the button stands alone.
  */
 export function ViewNext({ onPress }: { readonly onPress: () => void }) {
-  return (
-    <WhiteRaisedButton
-      title={t('watchlist:episodeInfo')}
-      onPress={onPress}
-      style={styles.face}
-      textStyle={styles.title}
-    />
-  );
+  return <EpisodeInfoButton onPress={onPress} />;
 }
-
-const styles = StyleSheet.create({
-  face: { paddingVertical: 6, paddingHorizontal: 10 },
-  title: { fontSize: 13 },
-});

@@ -5,14 +5,14 @@ import { rawItem } from '@/features/watchlist/testing/trackingStore';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { navigationService } from '@/ui/navigation/navigationService';
 import { SwipeRow } from './SwipeRow';
-import { swipeableCalls } from './testing/FakeSwipeable';
+import { swipeableCalls } from './testing/FakeSwipeRow';
 import { fetched, recordingStore, updated, withStore } from './testing/watchlistStore';
 import { WatchlistItemView } from './WatchlistItemView';
 import { trackerActions } from '@/features/tracker/actions';
 import { watchlistActions } from '@/features/watchlist/actions';
 import { changesActions } from '@/features/changes/actions';
 
-jest.mock('./SwipeRow', () => jest.requireActual('./testing/FakeSwipeable'));
+jest.mock('./SwipeRow', () => jest.requireActual('./testing/FakeSwipeRow'));
 
 const SHOW = 7;
 const NEXT = rawEpisode(704, { seasonNumber: 2, episodeNumber: 4, name: 'Static' });

@@ -8,7 +8,7 @@ import { renderWatchlist } from './testing/renderWatchlist';
 import { fetched, recordingStore, updated } from './testing/watchlistStore';
 import { watchlistActions } from '@/features/watchlist/actions';
 
-jest.mock('./SwipeRow', () => jest.requireActual('./testing/FakeSwipeable'));
+jest.mock('./SwipeRow', () => jest.requireActual('./testing/FakeSwipeRow'));
 
 const auto = () => watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO });
 const user = () => watchlistActions.fetch.request({ issuer: LoadIssuer.USER });
