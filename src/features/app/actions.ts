@@ -5,6 +5,8 @@ export const appActions = {
   clockTick: createAction('APP/CLOCK_TICK', payload<number>()),
   /** Start-up is complete; dispatched once per process, after the saga roster has started. */
   launchSuccess: createAction('LAUNCH_SUCCESS'),
+  /** The running app's first frame has been painted. */
+  firstFrame: createAction('APP/FIRST_FRAME'),
   // The platform's app state as actions; plain records without payload.
   foreground: createAction('APP_STATE.FOREGROUND'),
   background: createAction('APP_STATE.BACKGROUND'),

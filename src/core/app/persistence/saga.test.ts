@@ -4,6 +4,7 @@ import { rawItem } from '@/features/watchlist/testing/trackingStore';
 import { createSagaHarness, settle } from '@/core/app/testing/sagaHarness';
 import { persistenceSaga, WATCHLIST_CACHE } from './saga';
 import { appActions } from '@/features/app/actions';
+import { persistenceActions } from './actions';
 import { watchlistActions } from '@/features/watchlist/actions';
 
 const BUILD = '112';
@@ -25,6 +26,10 @@ function launch(cache?: string) {
 const cached = (harness: ReturnType<typeof launch>) =>
   harness.seen.filter(watchlistActions.fetch.cached.match);
 
+// What the launch's read of the cache said it did, in order.
+const readsSaid = (harness: ReturnType<typeof launch>) =>
+  harness.seen.filter(persistenceActions.watchlistCacheRead.match).map((action) => action.payload);
+
 describe('persistenceSaga', () => {
   it('writes each successful fetch with the build number, and replays it at the next launch', async () => {
     const first = launch();
@@ -39,8 +44,13 @@ describe('persistenceSaga', () => {
     next.store.dispatch(appActions.launchSuccess());
     await settle();
 
-    expect(next.seenTypes()).toEqual(['LAUNCH_SUCCESS', 'WATCHLIST/FETCH_CACHED']);
+    expect(next.seenTypes()).toEqual([
+      'LAUNCH_SUCCESS',
+      'WATCHLIST/FETCH_CACHED',
+      'PERSIST/WATCHLIST_CACHE_READ',
+    ]);
     expect(cached(next)[0]?.payload).toEqual({ ...response, appVersion: BUILD });
+    expect(readsSaid(next)).toEqual([true]);
     expect(next.store.getState().watchlist.all).toEqual([3, 5]);
   });
 
@@ -55,6 +65,7 @@ describe('persistenceSaga', () => {
     await settle();
 
     expect(cached(harness)).toEqual([]);
+    expect(readsSaid(harness)).toEqual([false]);
     expect(harness.platform.files.contents.has(WATCHLIST_CACHE)).toBe(false);
     expect(harness.reports).toEqual([]);
   });
@@ -70,6 +81,7 @@ describe('persistenceSaga', () => {
     await settle();
 
     expect(cached(harness)).toEqual([]);
+    expect(readsSaid(harness)).toEqual([false]);
     expect(harness.platform.errorReporting.reportedMessages).toEqual([
       'The watchlist cache is not a watchlist',
     ]);
@@ -81,18 +93,20 @@ describe('persistenceSaga', () => {
     await settle();
 
     expect(cached(harness)).toEqual([]);
+    expect(readsSaid(harness)).toEqual([false]);
     expect(harness.platform.files.contents.get(WATCHLIST_CACHE)).toBe('{"entities":');
     expect(harness.platform.errorReporting.reportedMessages).toEqual([
       'The watchlist cache is not JSON',
     ]);
   });
 
-  it('does nothing at launch without a cache', async () => {
+  it('replays nothing at launch without a cache, and says the read is over', async () => {
     const harness = launch();
     harness.store.dispatch(appActions.launchSuccess());
     await settle();
 
-    expect(harness.seenTypes()).toEqual(['LAUNCH_SUCCESS']);
+    expect(harness.seenTypes()).toEqual(['LAUNCH_SUCCESS', 'PERSIST/WATCHLIST_CACHE_READ']);
+    expect(readsSaid(harness)).toEqual([false]);
     expect(harness.reports).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import { reportFailure } from '@/core/toolkit/saga/reportFailure';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { isRecord } from './records';
 import { appActions } from '@/features/app/actions';
+import { persistenceActions } from './actions';
 import { watchlistActions } from '@/features/watchlist/actions';
 
 /** The named file that holds the last watchlist response. */
@@ -30,14 +31,15 @@ function* writeCache(action: AnyAction) {
   }
 }
 
-function* replayCache() {
+/** The cached watchlist, if there is one this build can use. */
+function* readCache(): Generator<unknown, CachedWatchlist | undefined, never> {
   const services = yield* platform();
   let text: string;
   try {
     text = yield* callMethod(services.files, 'read', WATCHLIST_CACHE);
   } catch {
     // No cache yet.
-    return;
+    return undefined;
   }
   let cached: unknown;
   try {
@@ -47,7 +49,7 @@ function* replayCache() {
     yield* reportFailure(new Error('The watchlist cache is not JSON'), {
       persistence: 'read watchlist cache',
     });
-    return;
+    return undefined;
   }
   const version = services.appInfo.buildNumber;
   if (!isRecord(cached) || cached.appVersion !== version) {
@@ -57,15 +59,29 @@ function* replayCache() {
     } catch (error) {
       yield* reportFailure(error, { persistence: 'delete watchlist cache' });
     }
-    return;
+    return undefined;
   }
   if (!isCachedWatchlist(cached)) {
     yield* reportFailure(new Error('The watchlist cache is not a watchlist'), {
       persistence: 'read watchlist cache',
     });
-    return;
+    return undefined;
   }
-  yield put(watchlistActions.fetch.cached(cached));
+  return cached;
+}
+
+function* replayCache(): Generator<unknown, void, never> {
+  let replayed = false;
+  try {
+    const cached = yield* readCache();
+    if (cached !== undefined) {
+      yield put(watchlistActions.fetch.cached(cached));
+      replayed = true;
+    }
+  } finally {
+    // Said however the read ended: the launch's own fetch waits for it.
+    yield put(persistenceActions.watchlistCacheRead(replayed));
+  }
 }
 
 /** Keeps the last watchlist response on the device and replays it at launch. */

@@ -86,4 +86,23 @@ describe('root view', () => {
     const api = launch.mock.calls[0]?.[0];
     expect(typeof api?.register).toBe('function');
   });
+
+  it('says "APP/FIRST_FRAME" once the running app has drawn its first frame, and only once', async () => {
+    const { store, seenTypes, finish } = renderApp();
+    store.dispatch(
+      authActions.success({
+        apiToken: 'stored',
+        restored: true,
+        timezone: 'UTC',
+        locale: 'en',
+        fcmToken: 'f',
+      }),
+    );
+    act(() => finish());
+    expect(await screen.findByTestId('running-app')).toBeOnTheScreen();
+    const firstFrames = () => seenTypes().filter((type) => type === 'APP/FIRST_FRAME');
+    await waitFor(() => expect(firstFrames()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(firstFrames()).toHaveLength(1);
+  });
 });

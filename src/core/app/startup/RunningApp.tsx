@@ -1,21 +1,31 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AppNavigationContainer } from '@/ui/navigation/AppNavigationContainer';
+import { useAfterFirstFrame } from '@/ui/components/useAfterFirstFrame';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import type { RootState } from '@/core/app/store/rootState';
+import { appActions } from '@/features/app/actions';
 import { isOnboardingFinished } from './onboardingFinished';
 import { useOverlays } from './useOverlays';
 
-/** The app once the session is ready: the navigation, and the overlay layers once it is drawn. */
+/**
+ * The app once the session is ready: the navigation, and the overlay layers once it is drawn;
+ * "APP/FIRST_FRAME" once its first frame is painted.
+ */
 export function RunningApp() {
   const theme = useTheme();
   const store = useStore<RootState>();
   // Read once: the initial route comes from the restored flag, and finishing onboarding later
   // must not rebuild the navigator under the user (the container follows links from then on).
   const [finished] = useState(() => isOnboardingFinished(store.getState()));
-  const overlays = useOverlays();
+  const painted = useAfterFirstFrame();
+  const overlays = useOverlays(painted);
+  useEffect(() => {
+    // What waits for the first screen (the launch's fetch of a cached list) goes from here.
+    if (painted) store.dispatch(appActions.firstFrame());
+  }, [painted, store]);
   return (
     <>
       {overlays && <overlays.OverlaysUnder />}

@@ -14,6 +14,7 @@ import {
   settle,
 } from '@/features/watchlist/testing/trackingStore';
 import { LoadIssuer } from '@/features/watchlist/types';
+import { persistenceActions } from '@/core/app/persistence/actions';
 import { launchFetchSaga } from './launchFetchSaga';
 
 type List = ApiResponse<readonly WatchlistItemRecord[]>;
@@ -38,6 +39,12 @@ function start(setup: readonly AnyAction[]) {
   return { ...harness, getWatchlist, fetchRequests };
 }
 
+// The launch as the roster runs it: the launch, then the read of the device's cached list.
+function launchWithoutCache(app: ReturnType<typeof start>) {
+  app.store.dispatch(appActions.launchSuccess());
+  app.store.dispatch(persistenceActions.watchlistCacheRead(false));
+}
+
 describe('the watchlist fetch at launch', () => {
   it.each([
     {
@@ -60,7 +67,7 @@ describe('the watchlist fetch at launch', () => {
   ])('$name: $expected fetch request(s) at launch', async ({ setup, expected }) => {
     const app = start(setup);
     const before = app.fetchRequests().length;
-    app.store.dispatch(appActions.launchSuccess());
+    launchWithoutCache(app);
     await settle();
     const atLaunch = app.fetchRequests().slice(before);
     expect(atLaunch).toHaveLength(expected);
@@ -71,7 +78,7 @@ describe('the watchlist fetch at launch', () => {
     const app = start([session(true)]);
     const answer = deferred<List>();
     app.getWatchlist.mockReturnValueOnce(answer.promise);
-    app.store.dispatch(appActions.launchSuccess());
+    launchWithoutCache(app);
     await settle();
     // The tab is drawn and focused while the answer is on its way, and again once it is in.
     app.store.dispatch(watchlistActions.focused());
@@ -86,10 +93,48 @@ describe('the watchlist fetch at launch', () => {
     expect(app.state().watchlist.ui).toMatchObject({ loading: false, loadCount: 1 });
   });
 
+  it('waits for the read of the cache: none, or one that could not be used, fetches at once', async () => {
+    const app = start([session(true)]);
+    app.store.dispatch(appActions.launchSuccess());
+    await settle();
+    expect(app.fetchRequests()).toHaveLength(0);
+
+    app.store.dispatch(persistenceActions.watchlistCacheRead(false));
+    await settle();
+    expect(app.fetchRequests()).toHaveLength(1);
+  });
+
+  it('with the cached list on screen, asks for the fresh one once the first frame is painted', async () => {
+    const app = start([session(true)]);
+    app.store.dispatch(appActions.launchSuccess());
+    app.store.dispatch(persistenceActions.watchlistCacheRead(true));
+    await settle();
+    expect(app.fetchRequests()).toHaveLength(0);
+
+    app.store.dispatch(appActions.firstFrame());
+    await settle();
+    expect(app.fetchRequests()).toHaveLength(1);
+    expect(app.getWatchlist).toHaveBeenCalledTimes(1);
+    expect(app.state().watchlist.all).toEqual([1, 2]);
+  });
+
+  it('with the cached list on screen, a first focus before the first frame leaves it nothing to ask', async () => {
+    const app = start([session(true)]);
+    app.store.dispatch(appActions.launchSuccess());
+    app.store.dispatch(persistenceActions.watchlistCacheRead(true));
+    app.store.dispatch(watchlistActions.focused());
+    await settle();
+    app.store.dispatch(appActions.firstFrame());
+    await settle();
+
+    expect(app.fetchRequests()).toHaveLength(1);
+    expect(app.getWatchlist).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed fetch at launch is tried again at the first focus', async () => {
     const app = start([session(true)]);
     app.getWatchlist.mockRejectedValueOnce(httpError(503));
-    app.store.dispatch(appActions.launchSuccess());
+    launchWithoutCache(app);
     await settle();
     expect(app.state().watchlist.ui.error).toBe(true);
 
@@ -102,7 +147,7 @@ describe('the watchlist fetch at launch', () => {
 
   it('the cached list read after the answer does not replace it', async () => {
     const app = start([session(true)]);
-    app.store.dispatch(appActions.launchSuccess());
+    launchWithoutCache(app);
     await settle();
     const fetched = app.state().watchlist;
     app.store.dispatch(

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { createFakePlatform } from '@/platform/fakes';
 import { PlatformProvider } from '@/platform/PlatformContext';
+import { useAfterFirstFrame } from '@/ui/components/useAfterFirstFrame';
 import { OVERLAYS_RETRY_MS, useOverlays } from './useOverlays';
 
 // The overlays' code fails to load as many times as this says (offline), then loads.
@@ -25,7 +26,7 @@ afterEach(() => jest.useRealTimers());
 // The module keeps what it loaded for the life of the app, so one test follows a whole start.
 function renderOverlays() {
   function Host() {
-    const overlays = useOverlays();
+    const overlays = useOverlays(useAfterFirstFrame());
     return (
       <>
         {overlays && <overlays.OverlaysUnder />}

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import { usePlatform } from '@/platform/PlatformContext';
-import { useAfterFirstFrame } from '@/ui/components/useAfterFirstFrame';
 import type * as Overlays from './Overlays';
 
 type OverlaysModule = typeof Overlays;
@@ -23,14 +22,13 @@ const load = (): Promise<OverlaysModule> =>
   ));
 
 /**
- * The overlay layers' code, loaded once the first screen has been painted: none of them shows
+ * The overlay layers' code, loaded once the first screen has been `painted`: none of them shows
  * anything on a usual start, and the first frame is not held up by loading and building them.
  * Their state lives in the store, so whatever asked for one meanwhile is shown once they are in.
  * A failed load (offline) is reported and tried again a little later.
  */
-export function useOverlays(): OverlaysModule | undefined {
+export function useOverlays(painted: boolean): OverlaysModule | undefined {
   const { errorReporting } = usePlatform();
-  const painted = useAfterFirstFrame();
   const [module, setModule] = useState(() => loaded);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
