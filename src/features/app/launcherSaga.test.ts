@@ -2,6 +2,7 @@ import { createSagaHarness, settle } from '@/core/app/testing/sagaHarness';
 import { launcherSaga, type LauncherApi } from './launcherSaga';
 import { appActions } from './actions';
 import { authActions } from '@/features/auth/actions';
+import type { AnyAction } from '@/core/toolkit/actions';
 
 function fakeApi() {
   return {
@@ -31,15 +32,33 @@ function started({ publicId }: { publicId?: string } = { publicId: 'public-7' })
   return { ...harness, api };
 }
 
+// A launch as the app goes through it: the launch, then the running app's first frame.
+function launch(store: { dispatch(action: AnyAction): unknown }) {
+  store.dispatch(appActions.launchSuccess());
+  store.dispatch(appActions.firstFrame());
+}
+
 describe('launcherSaga', () => {
   it('identifies the user and reports the launch with token, version and build number', async () => {
     const { store, api, platform, reports } = started();
-    store.dispatch(appActions.launchSuccess());
+    launch(store);
     await settle();
 
     expect(platform.analytics.identified).toEqual(['public-7']);
     expect(api.deviceLaunch.mock.calls).toEqual([['fcm-1', '1.4.0', 112]]);
     expect(reports).toEqual([]);
+  });
+
+  it('reports the launch only once the first frame is painted', async () => {
+    const { store, api, platform } = started();
+    store.dispatch(appActions.launchSuccess());
+    await settle();
+    expect(platform.analytics.identified).toEqual(['public-7']);
+    expect(api.deviceLaunch).not.toHaveBeenCalled();
+
+    store.dispatch(appActions.firstFrame());
+    await settle();
+    expect(api.deviceLaunch).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing before a launch', async () => {
@@ -52,7 +71,7 @@ describe('launcherSaga', () => {
 
   it('sets no user id without a public id, and still reports the launch', async () => {
     const { store, api, platform } = started({});
-    store.dispatch(appActions.launchSuccess());
+    launch(store);
     await settle();
 
     expect(platform.analytics.identified).toEqual([]);
@@ -69,7 +88,7 @@ describe('launcherSaga', () => {
   ])('calls nothing and reports nothing when the push service %s', async (_label, arrange) => {
     const harness = started();
     arrange(harness);
-    harness.store.dispatch(appActions.launchSuccess());
+    launch(harness.store);
     await settle();
 
     expect(harness.api.deviceLaunch).not.toHaveBeenCalled();
@@ -81,9 +100,9 @@ describe('launcherSaga', () => {
   it('swallows a failed launch report and handles the next launch', async () => {
     const { store, api, reports } = started();
     api.deviceLaunch.mockRejectedValueOnce(new Error('503'));
-    store.dispatch(appActions.launchSuccess());
+    launch(store);
     await settle();
-    store.dispatch(appActions.launchSuccess());
+    launch(store);
     await settle();
 
     expect(api.deviceLaunch).toHaveBeenCalledTimes(2);

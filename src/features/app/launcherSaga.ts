@@ -2,7 +2,7 @@ import { all } from 'redux-saga/effects';
 
 import type { ApiClient } from '@/api/ApiClient';
 import { getPublicId } from '@/features/auth/selectors';
-import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
+import { callMethod, platform, select, take } from '@/core/toolkit/saga/effects';
 import { takeLatestCaught } from '@/core/toolkit/saga/policies';
 import { appActions } from './actions';
 
@@ -24,10 +24,12 @@ const buildNumberOf = (text: string): number => Number.parseInt(text, 10);
 
 /**
  * Reports the launch to the backend: the messaging token, the version name and the build
- * number. Any failure ends it quietly; the next launch reports again.
+ * number, once the first frame is painted (nobody waits for the answer; the frame should not
+ * wait for the request). Any failure ends it quietly; the next launch reports again.
  */
 function reportLaunch(api: LauncherApi) {
   return function* reportLaunch() {
+    yield* take(appActions.firstFrame);
     try {
       const { appInfo, push } = yield* platform();
       const versionName = appInfo.versionName;
@@ -41,7 +43,10 @@ function reportLaunch(api: LauncherApi) {
   };
 }
 
-/** On "LAUNCH_SUCCESS": tells analytics who the user is and reports the launch to the backend. */
+/**
+ * On "LAUNCH_SUCCESS": tells analytics who the user is and, after the first frame, reports the
+ * launch to the backend.
+ */
 export function launcherSaga(api: LauncherApi) {
   return function* launcherSaga() {
     yield all([

@@ -2,7 +2,7 @@ import { all, delay, put } from 'redux-saga/effects';
 
 import type { ApiClient } from '@/api/ApiClient';
 import type { UserChanges } from '@/api/types';
-import { callMethod, platform, select } from '@/core/toolkit/saga/effects';
+import { callMethod, platform, select, take } from '@/core/toolkit/saga/effects';
 import { takeEveryCaught, takeLatestCaught } from '@/core/toolkit/saga/policies';
 import type { AnyAction } from '@/core/toolkit/actions';
 import { shouldSync } from './selectors';
@@ -11,6 +11,8 @@ import { authActions } from '@/features/auth/actions';
 import { syncActions } from './actions';
 import { signInActions } from '@/features/signIn/actions';
 import { appActions } from '@/features/app/actions';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { watchlist } from '@/features/watchlist/selectors';
 
 const INFO_SYNC_ACTION = 'info-sync';
 
@@ -83,7 +85,11 @@ export function syncSaga(api: SyncApi) {
     if (action.error || typeof action.payload !== 'object' || action.payload === null) return;
     const details = action.payload as UserDetails;
     // At launch these details land beside the watchlist's answer: the device's facts (the
-    // first time-zone lookup alone is costly) wait one turn, so the list is handled first.
+    // first time-zone lookup alone is costly) wait until a list on its way is in, and one turn
+    // more, so the list is handled and drawn first.
+    if (yield* select(watchlist.ui.isLoading)) {
+      yield* take([watchlistActions.fetch.success, watchlistActions.fetch.failure]);
+    }
     yield delay(0);
     const { push, locale } = yield* platform();
     let gcmKey;

@@ -12,6 +12,8 @@ import { authActions } from '@/features/auth/actions';
 import { syncActions } from './actions';
 import { signInActions } from '@/features/signIn/actions';
 import { syncSelectors } from './selectors';
+import { watchlistActions } from '@/features/watchlist/actions';
+import { LoadIssuer } from '@/features/watchlist/types';
 
 const NOW = Date.parse('2024-05-10T12:00:00.000Z');
 const HOUR = 3_600_000;
@@ -114,6 +116,20 @@ describe('syncSaga', () => {
       'SYNC/SYNCED',
     ]);
     expect(syncSelectors.shouldSync(harness.state())).toBe(false);
+  });
+
+  it('with the watchlist on its way, compares the device only once the list is in', async () => {
+    const api = fakeApi(details({ timezone: 'Europe/London' }));
+    const harness = start(api);
+    harness.store.dispatch(watchlistActions.fetch.request({ issuer: LoadIssuer.AUTO }));
+    harness.store.dispatch(syncActions.requestData());
+    await settleTurns();
+    expect(harness.seenTypes()).toContain('SYNC/DATA_AVAILABLE');
+    expect(api.updateUser).not.toHaveBeenCalled();
+
+    harness.store.dispatch(watchlistActions.fetch.failure(new Error('offline')));
+    await settleTurns();
+    expect(api.updateUser).toHaveBeenCalledWith({ timezone: 'Europe/Berlin' });
   });
 
   it('a device that matches the details sends no update but is stamped', async () => {

@@ -117,6 +117,12 @@ describe('deep links', () => {
     expect(opens(`${webDomain}1/show?showId=42`)).toBe('not ours');
   });
 
+  it.each(['', '/'])('reads the root address %j as the initial tab, as the parser does', (path) => {
+    expect(stateFromLinkPath(path)).toEqual({ index: 0, routes: [main] });
+    const parsed = getStateFromPath(path, linkingConfig)?.routes;
+    expect(parsed?.map(({ name }) => name)).toEqual(['Main']);
+  });
+
   it('agrees with React Navigation reading the same config', () => {
     const own = getStateFromPath('show?showId=42', linkingConfig);
     expect(own?.routes.map(({ name, params }) => ({ name, params }))).toEqual([

@@ -126,6 +126,9 @@ export function stateFromLinkPath(
   path: string,
   options: Parameters<typeof parsePath>[1] = linkingConfig,
 ): LinkState {
+  // The address every start of the web build has: no need to prepare the whole link config
+  // (the parser's costly first step) to learn that it is the initial tab.
+  if (path === '' || path === '/') return stackOf([mainRoute(undefined)]);
   let parsed: ReturnType<typeof parsePath>;
   try {
     parsed = parsePath(path, options);
