@@ -13,9 +13,11 @@
 // touch and the reads done from scratch (see support/naiveTracking.ts).
 //
 // Each contender runs in a process of its own, so that neither pays for the other's garbage
-// collections of a heap that holds the other's copies: per size, rounds of one app process and
-// one naive process, the order turning round each round, every process warming up its JIT on
-// marks of its own before the timed batches. The figure is the median of all timed batches.
+// collections of a heap that holds the other's copies: in each round one app process and one
+// naive process per size, the order of the sizes and of the two turning round each round (so a
+// slow phase of the machine falls on every size alike, not on the one measured then), every
+// process warming up its JIT on marks of its own before the timed batches. The figure is the
+// median of all timed batches.
 // Goals: at 1,000 shows at most 0.3 ms per mark and at least 15 times faster than naive; at
 // 5,000 shows at most 1.5 times the cost at 100.
 import './support/nodeStubs';
@@ -311,15 +313,29 @@ interface SizeResult {
   readonly naive: Timing;
 }
 
-async function runSize(size: number, now: number): Promise<SizeResult> {
-  const app: ChildResult[] = [];
-  const naive: ChildResult[] = [];
+interface SizeRuns {
+  readonly app: ChildResult[];
+  readonly naive: ChildResult[];
+}
+
+/** Every size's processes, the sizes interleaved round by round. */
+async function runRounds(now: number): Promise<Map<number, SizeRuns>> {
+  const runs = new Map<number, SizeRuns>(SIZES.map((size) => [size, { app: [], naive: [] }]));
   for (let round = 0; round < ROUNDS; round++) {
+    const turn = round % SIZES.length;
+    const sizes = [...SIZES.slice(turn), ...SIZES.slice(0, turn)];
     const naiveFirst = round % 2 === 1;
-    for (const isNaive of naiveFirst ? [true, false] : [false, true]) {
-      (isNaive ? naive : app).push(await spawnChild(size, isNaive, now));
+    for (const size of sizes) {
+      const of = runs.get(size) as SizeRuns;
+      for (const isNaive of naiveFirst ? [true, false] : [false, true]) {
+        (isNaive ? of.naive : of.app).push(await spawnChild(size, isNaive, now));
+      }
     }
   }
+  return runs;
+}
+
+function summarise(size: number, { app, naive }: SizeRuns): SizeResult {
   const first = app[0] as ChildResult;
   console.log(`\n${size} shows: ${first.described}`);
   const appTiming = timingOf(app.flatMap((result) => result.samples));
@@ -352,15 +368,15 @@ async function main(): Promise<void> {
   console.log(
     `per mark: request, success and update, each dispatched through the app's store and read; ` +
       `each contender in its own process (--expose-gc, a collection before timing), ${ROUNDS} ` +
-      `rounds per size alternating app and naive, each process marking throwaway stores ` +
+      `rounds of every size, sizes and app/naive order turning, each process marking throwaway stores ` +
       `(${WARM_MARKS} marks or ${WARM_MS / 1000} s), then ${WARMUP} warm-up batches and ` +
       `${RUNS} timed batches of ${BATCH}; median of all ${ROUNDS * RUNS} batches ` +
       `(NODE_ENV=${process.env.NODE_ENV ?? 'unset'})`,
   );
   // One clock for every process, so all build the same catalogue and answers.
   const now = Date.now();
-  const results: SizeResult[] = [];
-  for (const size of SIZES) results.push(await runSize(size, now));
+  const runs = await runRounds(now);
+  const results = SIZES.map((size) => summarise(size, runs.get(size) as SizeRuns));
   const bySize = new Map(results.map((result) => [result.size, result]));
   const small = bySize.get(100) as SizeResult;
   const middle = bySize.get(1_000) as SizeResult;
