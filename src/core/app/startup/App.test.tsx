@@ -48,6 +48,20 @@ function renderApp() {
   return { ...harness, launch, finish };
 }
 
+// What restoring brings back, a session from an earlier launch, and the end of the restore.
+function restoreSession(store: ReturnType<typeof renderApp>['store'], finish: () => void) {
+  store.dispatch(
+    authActions.success({
+      apiToken: 'stored',
+      restored: true,
+      timezone: 'UTC',
+      locale: 'en',
+      fcmToken: 'f',
+    }),
+  );
+  act(() => finish());
+}
+
 describe('root view', () => {
   it('hides the splash screen once its first frame is drawn', async () => {
     const { platform } = renderApp();
@@ -67,17 +81,7 @@ describe('root view', () => {
 
   it('runs the stages on the restored session and launches once', async () => {
     const { platform, store, launch, finish } = renderApp();
-    // What restoring brings back: a session from an earlier launch.
-    store.dispatch(
-      authActions.success({
-        apiToken: 'stored',
-        restored: true,
-        timezone: 'UTC',
-        locale: 'en',
-        fcmToken: 'f',
-      }),
-    );
-    act(() => finish());
+    restoreSession(store, finish);
 
     expect(await screen.findByTestId('running-app')).toBeOnTheScreen();
     expect(platform.push.script.getToken.calls).toHaveLength(0);
@@ -89,16 +93,7 @@ describe('root view', () => {
 
   it('says "APP/FIRST_FRAME" once the running app has drawn its first frame, and only once', async () => {
     const { store, seenTypes, finish } = renderApp();
-    store.dispatch(
-      authActions.success({
-        apiToken: 'stored',
-        restored: true,
-        timezone: 'UTC',
-        locale: 'en',
-        fcmToken: 'f',
-      }),
-    );
-    act(() => finish());
+    restoreSession(store, finish);
     expect(await screen.findByTestId('running-app')).toBeOnTheScreen();
     const firstFrames = () => seenTypes().filter((type) => type === 'APP/FIRST_FRAME');
     await waitFor(() => expect(firstFrames()).toHaveLength(1));
