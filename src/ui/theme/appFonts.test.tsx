@@ -4,7 +4,13 @@ import { join } from 'node:path';
 
 import { fakeOperatingSystem, type OperatingSystem } from '@/platform/os';
 import { SYSTEM_FONT_FAMILY } from './fonts';
-import { createFontLoad, displayFontFamily, fontAssets, useFontLoad } from './appFonts';
+import {
+  createFontLoad,
+  displayFontFamily,
+  fontAssets,
+  useFontLoad,
+  useStartFontLoad,
+} from './appFonts';
 
 jest.mock('expo-font', () => ({
   FontDisplay: { SWAP: 'swap' },
@@ -124,6 +130,25 @@ describe('font load', () => {
       await expect(started).resolves.toBeUndefined();
     });
     expect(result.current).toEqual({ ready: true, error: new Error('no font') });
+  });
+
+  it('can be started by a view that does not follow it, which is not drawn again when it lands', async () => {
+    const file = deferred();
+    const load = jest.fn(() => file.promise);
+    const fontLoad = createFontLoad(load);
+    let renders = 0;
+    renderHook(() => {
+      renders += 1;
+      useStartFontLoad(fontLoad);
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      file.resolve();
+      await fontLoad.start();
+    });
+    expect(fontLoad.current().ready).toBe(true);
+    expect(renders).toBe(1);
   });
 
   it('is ready at once when the face was registered before', () => {

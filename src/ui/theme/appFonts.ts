@@ -69,11 +69,16 @@ export function createFontLoad(
   };
 }
 
-/** Follows a font load, starting it on first use. */
-export function useFontLoad(fontLoad: FontLoad): FontState {
+/** Starts a font load without following it: the calling view is not drawn again when it lands. */
+export function useStartFontLoad(fontLoad: FontLoad): void {
   useEffect(() => {
     void fontLoad.start();
   }, [fontLoad]);
+}
+
+/** Follows a font load, starting it on first use. */
+export function useFontLoad(fontLoad: FontLoad): FontState {
+  useStartFontLoad(fontLoad);
   return useSyncExternalStore(fontLoad.subscribe, fontLoad.current, fontLoad.current);
 }
 
@@ -90,6 +95,14 @@ const appFonts = createFontLoad(
  */
 export function useAppFonts(): FontState {
   return useFontLoad(appFonts);
+}
+
+/**
+ * Starts the app's font load without following it: for the root, which draws nothing in the
+ * display face itself and should not be drawn again, with everything under it, when it lands.
+ */
+export function useStartAppFonts(): void {
+  useStartFontLoad(appFonts);
 }
 
 /** The display texts' `fontFamily`, switching to the display face on phones once it is in. */

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { usePlatform } from '@/platform/PlatformContext';
 import { darkTheme } from '@/ui/theme/theme';
 import { ThemeProvider } from '@/ui/theme/ThemeContext';
-import { useAppFonts } from '@/ui/theme/appFonts';
+import { useStartAppFonts } from '@/ui/theme/appFonts';
 import type { RootState } from '@/core/app/store/rootState';
 import type { RegistrationApi } from './registration';
 import { RunningApp } from './RunningApp';
@@ -27,7 +27,7 @@ export function RootComponent<A extends RegistrationApi>({
   const platform = usePlatform();
   const store = useStore<RootState>();
   // Starts the display face's load; nothing waits for it (its texts swap faces when it lands).
-  useAppFonts();
+  useStartAppFonts();
   const { prerequisites, authentication, dependencies, retry } = useStartup({
     platform,
     store,
