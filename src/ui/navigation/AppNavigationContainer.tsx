@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { onboardingSelectors } from '@/features/onboarding/selectors';
@@ -31,8 +31,14 @@ export interface AppNavigationContainerProps {
 
 const finishedSince = (state: OnboardingRootState): boolean => onboardingSelectors.finished(state);
 
-/** The app's navigation: the root stack in its container, deep links and the service's ref. */
-export function AppNavigationContainer({ onboardingFinished }: AppNavigationContainerProps) {
+/**
+ * The app's navigation: the root stack in its container, deep links and the service's ref.
+ * Memoised: the running app around it is drawn again as its overlays and first frame come in,
+ * and that must not draw every navigator and screen again.
+ */
+export const AppNavigationContainer = memo(function AppNavigationContainer({
+  onboardingFinished,
+}: AppNavigationContainerProps) {
   const platform = usePlatform();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   // Links are followed from the end of the onboarding on, in this run too: the address of
@@ -85,4 +91,4 @@ export function AppNavigationContainer({ onboardingFinished }: AppNavigationCont
       <RootNavigator onboardingFinished={onboardingFinished} />
     </NavigationContainer>
   );
-}
+});

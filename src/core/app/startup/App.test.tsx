@@ -17,6 +17,15 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
+// Counts the navigators' renders; the running app's navigation is otherwise the real one.
+let mockNavigatorRenders = 0;
+jest.mock('@/ui/navigation/RootNavigator', () => ({
+  RootNavigator: () => {
+    mockNavigatorRenders += 1;
+    return null;
+  },
+}));
+
 function restorable() {
   let restored = false;
   const listeners = new Set<() => void>();
@@ -99,5 +108,16 @@ describe('root view', () => {
     await waitFor(() => expect(firstFrames()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(firstFrames()).toHaveLength(1);
+  });
+
+  it('builds the navigation once while the running app takes in its first frame and overlays', async () => {
+    const { store, seenTypes, finish } = renderApp();
+    mockNavigatorRenders = 0;
+    restoreSession(store, finish);
+    expect(await screen.findByTestId('running-app')).toBeOnTheScreen();
+    await waitFor(() => expect(seenTypes()).toContain('APP/FIRST_FRAME'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(mockNavigatorRenders).toBe(1);
   });
 });
