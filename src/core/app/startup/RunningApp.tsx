@@ -23,7 +23,8 @@ export function RunningApp() {
   const painted = useAfterFirstFrame();
   const overlays = useOverlays(painted);
   useEffect(() => {
-    // What waits for the first screen (the launch's fetch of a cached list) goes from here.
+    // What waits for the first screen goes from here: the refresh of a cached list, the
+    // launch report.
     if (painted) store.dispatch(appActions.firstFrame());
   }, [painted, store]);
   return (
