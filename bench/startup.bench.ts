@@ -224,6 +224,14 @@ async function main(): Promise<void> {
     const cachedRow = of('zuva-cached', (l) => l.painted);
     const skeletonText = of('skeleton', (l) => l.painted);
     const skeletonFcp = of('skeleton', (l) => l.fcp);
+    // Each load beside the skeleton's of the same round: a slow phase of the machine then
+    // falls on both sides of one ratio, where the medians above may come from different phases.
+    const roundRatios = (name: string): string => {
+      const skeletonLoads = loads.get('skeleton') ?? [];
+      const ratios = (loads.get(name) ?? []).map((l, i) => l.painted / skeletonLoads[i]!.fcp);
+      const [low, high] = [Math.min(...ratios), Math.max(...ratios)];
+      return `${median(ratios).toFixed(2)} (${low.toFixed(2)} to ${high.toFixed(2)})`;
+    };
     const appJs = of('zuva', (l) => l.jsGzip);
     const skeletonJs = of('skeleton', (l) => l.jsGzip);
     const allJs = (dir: string): number => jsFiles(dir).reduce((sum, f) => sum + gzipBytes(f), 0);
@@ -254,6 +262,10 @@ async function main(): Promise<void> {
     console.log(
       `  ratio first row / skeleton first paint: ${(appRow / skeletonFcp).toFixed(2)} without ` +
         `the cached list, ${(cachedRow / skeletonFcp).toFixed(2)} with it (goal <= 1.5)`,
+    );
+    console.log(
+      `  the same ratio round by round, median (lowest to highest): ${roundRatios('zuva')} ` +
+        `without the cached list, ${roundRatios('zuva-cached')} with it`,
     );
     console.log(
       `  JS gzip loaded by the first screen: zuva ${kb(appJs)}, skeleton ${kb(skeletonJs)}, ` +
