@@ -8,6 +8,10 @@
 // browser context with the CPU throttled 4x through the DevTools protocol; medians of RUNS
 // loads each, after one untimed load of each.
 // Also the gzip size of the JS each first screen loads, and of all JS each export emits.
+// The throttle slows the page's main thread only: V8's background compile of the scripts as
+// they stream in runs at full speed, so work moved off the main thread looks cheaper here than
+// on a slow phone. (A hint to compile every function eagerly looked 10 to 40% faster at 4x and
+// was slower at 1x.)
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
